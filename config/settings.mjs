@@ -1,0 +1,45 @@
+// Build settings, read from the environment. The defaults point at the local
+// stand-in server and are made up: they open nothing real.
+const DEFAULTS = {
+  VESTIVA_SERVER_URL: '',
+  VESTIVA_SERVER_API_KEY: 'dEv-StandIn.Key_0123456789ab',
+  VESTIVA_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
+  VESTIVA_ONESIGNAL_REST_KEY: 'ZGV2LXN0YW5kLWluLW9uZXNpZ25hbC1yZXN0LWtleS0wMDAw',
+  VESTIVA_CIPHER_KEY: 'DevCipherKey0123',
+  VESTIVA_GOOGLE_API_KEY: '',
+  VESTIVA_FIREBASE_API_KEY: 'AIzaDevStandInKey000000000000000000000',
+  VESTIVA_FIREBASE_PROJECT_ID: 'vestiva-dev',
+  VESTIVA_FIREBASE_SENDER_ID: '000000000000',
+  VESTIVA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VESTIVA_CHAT_BACKEND: 'local',
+};
+
+export function readSettings(env = process.env) {
+  const get = (name) => env[name] ?? DEFAULTS[name];
+  const projectId = get('VESTIVA_FIREBASE_PROJECT_ID');
+  return {
+    serverUrl: get('VESTIVA_SERVER_URL').replace(/\/+$/, ''),
+    serverApiKey: get('VESTIVA_SERVER_API_KEY'),
+    oneSignalAppId: get('VESTIVA_ONESIGNAL_APP_ID'),
+    oneSignalRestKey: get('VESTIVA_ONESIGNAL_REST_KEY'),
+    cipherKey: get('VESTIVA_CIPHER_KEY'),
+    googleApiKey: get('VESTIVA_GOOGLE_API_KEY'),
+    chatBackend: get('VESTIVA_CHAT_BACKEND') === 'firebase' ? 'firebase' : 'local',
+    firebase: {
+      apiKey: get('VESTIVA_FIREBASE_API_KEY'),
+      authDomain: `${projectId}.firebaseapp.com`,
+      projectId,
+      storageBucket: `${projectId}.appspot.com`,
+      messagingSenderId: get('VESTIVA_FIREBASE_SENDER_ID'),
+      appId: get('VESTIVA_FIREBASE_APP_ID'),
+      databaseURL: `https://${projectId}-default-rtdb.firebaseio.com`,
+    },
+  };
+}
+
+export function validateSettings(s) {
+  const problems = [];
+  if (new TextEncoder().encode(s.cipherKey).length !== 16) problems.push('VESTIVA_CIPHER_KEY must be 16 bytes');
+  if (!s.serverApiKey) problems.push('VESTIVA_SERVER_API_KEY must not be empty');
+  return problems;
+}

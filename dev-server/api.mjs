@@ -1,0 +1,76 @@
+// POST /api-server/restful/request-handler.php: JSON or multipart, dispatched by `function`.
+import { readdir } from 'node:fs/promises';
+import { fail } from './envelope.mjs';
+import { readBody, sendJson } from './http.mjs';
+import { state } from './state.mjs';
+
+const operations = new Map();
+const dir = new URL('./operations/', import.meta.url);
+for (const file of (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()) {
+  const mod = await import(new URL(file, dir));
+  for (const [name, op] of Object.entries(mod.operations ?? {})) {
+    if (operations.has(name)) throw new Error(`operation ${name} defined twice`);
+    operations.set(name, typeof op === 'function' ? { handler: op } : op);
+  }
+}
+
+/** Parses the body into plain fields (texts or parsed JSON values) and uploaded files. */
+async function parseRequest(req) {
+  const type = String(req.headers['content-type'] || '');
+  const raw = await readBody(req);
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData();
+    const fields = {};
+    const files = {};
+    const order = [];
+    for (const [name, value] of form.entries()) {
+      order.push(name);
+      if (typeof value === 'string') {
+        (fields[name] ??= []).push(value);
+      } else {
+        (files[name] ??= []).push({ name: value.name, type: value.type, size: value.size, bytes: Buffer.from(await value.arrayBuffer()) });
+      }
+    }
+    const flat = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.length === 1 ? v[0] : v]));
+    return { body: flat, files, parts: order, multipart: true };
+  }
+  const text = raw.toString('utf8');
+  const body = text ? JSON.parse(text) : {};
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('not an object');
+  return { body, files: {}, parts: Object.keys(body), multipart: false };
+}
+
+export async function handleApi(req, res, settings) {
+  if (req.method !== 'POST') return sendJson(res, 405, fail('Only POST is answered here'));
+  let request;
+  try {
+    request = await parseRequest(req);
+  } catch {
+    return sendJson(res, 200, fail('The request could not be read'));
+  }
+  const { body } = request;
+  state.requests.push({ function: body.function, parts: request.parts, multipart: request.multipart, body: redact(body), files: summarizeFiles(request.files) });
+  if (body.api_key !== settings.serverApiKey) return sendJson(res, 200, fail('Invalid API key'));
+  const op = operations.get(body.function);
+  if (!op) return sendJson(res, 200, fail(`Unknown function: ${String(body.function)}`));
+  let user = null;
+  if (body.api_token !== undefined && body.api_token !== '') {
+    user = state.userByToken(body.api_token);
+    if (!user) return sendJson(res, 200, fail('Your session has expired, please sign in again.', 401));
+  }
+  if (op.auth && !user) return sendJson(res, 200, fail('Please sign in first.', 401));
+  const reply = await op.handler({ ...request, user, state, settings });
+  if (reply && reply.httpStatus) return sendJson(res, reply.httpStatus, reply.body);
+  return sendJson(res, 200, reply);
+}
+
+const SECRET_FIELDS = /pass|token|api_key|card_?number|cvv|cvc|^v?code$/i;
+
+/** What the request log keeps: secrets masked, so a test can read the log without seeing them. */
+function redact(body) {
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.test(k) ? (v ? '***' : v) : v]));
+}
+
+function summarizeFiles(files) {
+  return Object.fromEntries(Object.entries(files).map(([k, list]) => [k, list.map((f) => ({ name: f.name, type: f.type, size: f.size }))]));
+}

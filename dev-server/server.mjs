@@ -1,0 +1,31 @@
+// The stand-in server: serves the production build and answers the app's one API endpoint
+// from sample data kept in memory. A development and test aid, not a product.
+import { createServer } from 'node:http';
+import { readSettings } from '../config/settings.mjs';
+import { handleApi } from './api.mjs';
+import { handleControl } from './control.mjs';
+import { serveStatic } from './static.mjs';
+import { serveUpload } from './uploads.mjs';
+
+const port = Number(process.env.VESTIVA_PORT || 8100);
+const host = process.env.VESTIVA_HOST || '127.0.0.1';
+const root = process.env.VESTIVA_DIST || new URL('../dist/app/browser/', import.meta.url).pathname;
+const settings = readSettings();
+
+const server = createServer(async (req, res) => {
+  try {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
+    if (url.pathname.startsWith('/__stand-in/')) return await handleControl(req, res, url);
+    if (url.pathname.startsWith('/uploads/')) return serveUpload(res, url.pathname);
+    return await serveStatic(req, res, root, url.pathname);
+  } catch (error) {
+    console.error('stand-in: request failed:', error instanceof Error ? error.message : error);
+    if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ code: 500, message: 'Stand-in server error' }));
+  }
+});
+
+server.listen(port, host, () => {
+  console.log(`Stand-in server: open http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+});

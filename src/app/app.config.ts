@@ -1,0 +1,31 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { LocalPush } from './core/push/local-push';
+import { OneSignalPush } from './core/push/onesignal-push';
+import { PushPort } from './core/push/push-port';
+import { CapgoSocialAuth } from './core/social/capgo-social-auth';
+import { LocalSocialAuth } from './core/social/local-social-auth';
+import { SocialAuthPort } from './core/social/social-auth-port';
+import { BrowserSecretStore } from './core/storage/browser-secret-store';
+import { SecretStore } from './core/storage/secret-store';
+import { SecureSecretStore } from './core/storage/secure-secret-store';
+import { routes } from './shell/app.routes';
+
+const onPhone = Capacitor.isNativePlatform();
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideHttpClient(withFetch()),
+    { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
+    { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
+    { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+  ],
+};

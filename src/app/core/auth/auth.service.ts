@@ -1,0 +1,224 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { BehaviorSubject } from 'rxjs';
+import { ApiService } from '../api/api.service';
+import { ApiEndpoints } from '../constants/api-endpoints';
+import { AppPages } from '../constants/app-pages';
+import { AppVars } from '../constants/app-vars';
+import { UserTypes } from '../constants/user-types';
+import { ValidationMessages } from '../constants/validation-messages';
+import { CryptoService } from '../crypto/crypto.service';
+import { FormService } from '../forms/form.service';
+import { HelperService } from '../helper/helper.service';
+import { AppEventNames } from '../models/app-event';
+import type { ActiveUser, ChatBuddy } from '../models/chat';
+import type { NotificationData } from '../models/notification';
+import { SavedUser, isSavedUserShape } from '../models/saved-user';
+import type { StateOption } from '../models/state-option';
+import { PushPort } from '../push/push-port';
+import { SocialAuthPort } from '../social/social-auth-port';
+import { DeviceStore } from '../storage/device-store';
+import { SecretStore, TOKEN_KEY } from '../storage/secret-store';
+import { chatSender, orderNotificationRedirect } from './notification-redirect';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Who is signed in: the saved user, the signed-in flag, logout, push tags and notification redirects. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly helper = inject(HelperService);
+  private readonly store = inject(DeviceStore);
+  private readonly secrets = inject(SecretStore);
+  private readonly push = inject(PushPort);
+  private readonly social = inject(SocialAuthPort);
+  private readonly injector = inject(Injector);
+
+  /** The signed-in flag: null until the saved user has first been read. */
+  readonly authState$ = new BehaviorSubject<boolean | null>(null);
+  notificationData: NotificationData | null = null;
+
+  constructor() {
+    void inject(Platform)
+      .ready()
+      .then(() => {
+        this.handleNotification();
+        void this.checkIfLoggedIn();
+      });
+  }
+
+  handleNotification(): void {
+    this.helper.onEvent<NotificationData>(AppEventNames.NOTIFICATION_OPENED).subscribe((event) => {
+      this.notificationData = event.data;
+      void this.checkIfLoggedIn();
+    });
+  }
+
+  /** Reads the saved user and opens the first page for it. */
+  async checkIfLoggedIn(): Promise<void> {
+    const user = await this.getSavedUser();
+    FormService.setUserDetails(user);
+    this.authState$.next(!!user);
+    if (!user) {
+      await this.helper.pushRootPage(AppPages.WELCOME_SCREEN);
+      await this.hideSplashOverlay(false);
+      return;
+    }
+    const root = Number(user.user_type) === UserTypes.RENTER ? AppPages.RENTER_DASH : AppPages.RENTEE_DASH;
+    void this.setOneSignalTags();
+    if (this.notificationData) {
+      await this.handleRedirects(this.notificationData, root);
+      return;
+    }
+    await this.helper.pushRootPage(root);
+    await this.hideSplashOverlay(true);
+  }
+
+  isAuthenticated(): boolean | null {
+    return this.authState$.value;
+  }
+
+  /**
+   * Stores a new saved user (the token apart, in the secret store) and makes it the in-memory record.
+   * Completes with null, leaving nobody signed in by it, when the device store cannot be written.
+   */
+  async saveUserData(record: SavedUser, reload = true): Promise<SavedUser | null> {
+    void this.setOneSignalTags();
+    const { passowrd: _password, api_token: token, ...rest } = record;
+    try {
+      if (typeof token === 'string' && token) await this.secrets.set(TOKEN_KEY, token);
+      else await this.secrets.remove(TOKEN_KEY);
+      await this.store.set(AppVars.ZENFIR_USER_DATA_KEY, rest);
+    } catch {
+      await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
+      await this.quietly(() => this.secrets.remove(TOKEN_KEY));
+      return null;
+    }
+    const saved: SavedUser = token ? { ...rest, api_token: token } : { ...rest };
+    FormService.setUserDetails(saved);
+    if (reload) void this.checkIfLoggedIn();
+    return saved;
+  }
+
+  /** The saved user, joined with its token; null when none, when corrupted or when the token is missing. */
+  async getSavedUser(): Promise<SavedUser | null> {
+    try {
+      const record = await this.store.get<unknown>(AppVars.ZENFIR_USER_DATA_KEY);
+      if (!isSavedUserShape(record)) return null;
+      const token = await this.secrets.get(TOKEN_KEY);
+      if (!token) return null;
+      return { ...record, api_token: token };
+    } catch {
+      return null;
+    }
+  }
+
+  async saveStates(list: StateOption[]): Promise<void> {
+    await this.quietly(() => this.store.set(AppVars.ZENFIR_STATES_DATA_KEY, list));
+  }
+
+  async getSavedStates(): Promise<StateOption[] | null> {
+    try {
+      const list = await this.store.get<unknown>(AppVars.ZENFIR_STATES_DATA_KEY);
+      return Array.isArray(list) ? (list as StateOption[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async logout(showToast = true, askConfirm = false, message?: string): Promise<void> {
+    await this.helper.closeAllPopups();
+    if (askConfirm) {
+      const confirmed = await this.helper.presentAlertConfirm(
+        'Confirm!',
+        'Are you sure want to logout of this app?',
+        'Logout',
+        'Cancel',
+        'cancelBtnInvert',
+        'confirmBtnInvert',
+      );
+      if (!confirmed) return;
+    }
+    await this.clearAndSetData(showToast, message);
+    void this.social.signOut('google').catch(() => undefined);
+    void this.social.signOut('facebook').catch(() => undefined);
+  }
+
+  /** The clearing part of the logout: whatever cannot be cleared, the user is still signed out. */
+  async clearAndSetData(showToast: boolean, message?: string): Promise<void> {
+    await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
+    await this.quietly(() => this.secrets.clear());
+    await this.quietly(() => this.store.clear());
+    // a notification opened for this user must not redirect the next one
+    this.notificationData = null;
+    this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
+    FormService.setUserDetails(null);
+    await this.setOneSignalTags();
+    await this.checkIfLoggedIn();
+    if (showToast) await this.helper.presentNewToast(message || ValidationMessages.ERR_LOGOUT, '2000', 'center');
+    await this.helper.closeAllPopups();
+  }
+
+  async hideSplashOverlay(isLoggedIn: boolean): Promise<void> {
+    await this.helper.dismissLoading();
+    this.helper.eventPublish(AppEventNames.HIDE_SPLASH, { isLoggedIn });
+  }
+
+  async handleRedirects(data: NotificationData, defaultRoot: string): Promise<void> {
+    await this.helper.closeAllPopups();
+    const sender = chatSender(data);
+    if (sender) {
+      await this.helper.pushRootPage(AppPages.CHAT);
+      const buddy = await this.buddyOf(sender);
+      await wait(100);
+      await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy });
+    } else {
+      const redirect = orderNotificationRedirect(data, FormService.getUserType(), defaultRoot);
+      await this.helper.pushRootPage(redirect.root);
+      if (redirect.forward) {
+        await wait(100);
+        await this.helper.pushPage(redirect.forward.route, redirect.forward.state);
+      }
+    }
+    await this.hideSplashOverlay(true);
+  }
+
+  /** The chat partner named by a notification, from its plain id and the server, never from the payload. */
+  private async buddyOf(plainId: string): Promise<ChatBuddy> {
+    const api = this.injector.get(ApiService);
+    const reply = await api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids: [plainId] }, false, '0', false);
+    const users = ApiService._successRes(reply, true) ? (reply.data as ActiveUser[]) : [];
+    const user = users.find((u) => u?.uid === plainId);
+    return {
+      ebid: CryptoService.encrypt(plainId) ?? '',
+      details: {
+        name: typeof user?.name === 'string' ? user.name : null,
+        profile_pic_formatted: typeof user?.profile_pic_formatted === 'string' ? user.profile_pic_formatted : null,
+        uid: plainId,
+      },
+    };
+  }
+
+  async setOneSignalTags(): Promise<void> {
+    const uTypeId = FormService.getUserTypeAndId();
+    const uType = FormService.getUserType();
+    const uId = FormService.getUserId();
+    if (!uTypeId || !uType || !uId) await this.quietly(() => this.push.clearNotifications());
+    await this.quietly(async () => {
+      await this.push.optIn();
+      await this.push.setTags({
+        user_id: FormService.getUserLoginId(),
+        uTypeId: uTypeId ?? '',
+        uType: uType ? String(uType) : '',
+        uId,
+      });
+    });
+  }
+
+  private async quietly(step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch {
+      // store and push failures are ignored here
+    }
+  }
+}

@@ -1,0 +1,22 @@
+/** Field error texts and a few other texts, shown as they stand. */
+export const ValidationMessages = {
+  _ERR_REQUIRED_FIELD: '*Enter a value.',
+  ERR_REQUIRED_FIELD: '*You must enter a value.',
+  ERR_REQUIRED_SELECT: '*You must select a value.',
+  PRIVACYPOLICY: '*You must aggree privacy policy',
+  ERR_EMAIL_PATTERN: '*Email format is not correct',
+  ERR_FIELD_NOT_MATCH: '*Fields do not match',
+  ERR_NUMERIC_ONLY: '*Only Numeric Values Allowed',
+  ERR_GREATER_OR_EQUAL: '*Value should be greater than or Equal to ',
+  ERR_LESS_OR_EQUAL: '*Value should be Less than or Equal to ',
+  ERR_PASS_MIN_LENGTH: '*Password must be minimum 8 characters long!',
+  ERR_PERMISSION_ALLOW: 'Please allow camera permissions.',
+  ERR_FILE_TYPE: 'File type not allowed!',
+  ERR_FILE_SIZE: 'File size not allowed!',
+  ERR_FILE_SIZE_AND_TYPE: 'One or more file(s) SIZE or TYPE not allowed!',
+  ERR_LOGOUT: 'Logged out.',
+  ERR_LENGTH_NOT_MATCH: '*Enter 10 digits only.',
+  ERR_DIGIT_ONLY: '*Enter number digits only.',
+  ERR_MULTIPLE_SELECT: '*You must select a single value.',
+  ERR_ATLEAST_ONE_SELECT: '*You must select at least one value.',
+} as const;

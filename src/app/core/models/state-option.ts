@@ -1,0 +1,5 @@
+/** One state of the address forms. */
+export interface StateOption {
+  val: string;
+  title: string;
+}

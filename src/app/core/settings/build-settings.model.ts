@@ -1,0 +1,21 @@
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  databaseURL: string;
+}
+
+/** Values that come with the build from the environment; never shown or logged. */
+export interface BuildSettings {
+  serverUrl: string;
+  serverApiKey: string;
+  oneSignalAppId: string;
+  oneSignalRestKey: string;
+  cipherKey: string;
+  googleApiKey: string;
+  chatBackend: 'local' | 'firebase';
+  firebase: FirebaseSettings;
+}

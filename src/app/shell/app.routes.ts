@@ -1,0 +1,19 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from '../core/auth/auth.guard';
+
+/** The route table. Unguarded pages come first, so that matching them never loads the tabs. */
+export const routes: Routes = [
+  {
+    path: 'rentee-or-renter',
+    loadChildren: () => import('../accounts/rentee-or-renter/rentee-or-renter.routes').then((m) => m.routes),
+  },
+  {
+    path: 'no-connection',
+    loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
+  },
+  {
+    path: '',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes),
+  },
+];

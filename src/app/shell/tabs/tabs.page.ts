@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AppImages } from '../../core/constants/app-images';
+import { UserTypes } from '../../core/constants/user-types';
+import { FormService } from '../../core/forms/form.service';
+
+interface TabEntry {
+  tab: string;
+  label: string;
+  icon?: string;
+  toolkitIcon?: string;
+}
+
+const RENTER_TABS: TabEntry[] = [
+  { tab: 'home', label: 'Home', icon: AppImages.HOME },
+  { tab: 'my-closet', label: 'My Closet', icon: AppImages.HANGERS },
+  { tab: 'chat', label: 'Chat', icon: AppImages.SPEECH_BUBBLE },
+  { tab: 'my-account', label: 'My Account', icon: AppImages.ACCOUNT },
+];
+
+const RENTEE_TABS: TabEntry[] = [
+  { tab: 'rentee-dashboard', label: 'Home', icon: AppImages.HOME },
+  { tab: 'search', label: 'Search', toolkitIcon: 'search' },
+  { tab: 'chat', label: 'Chat', icon: AppImages.SPEECH_BUBBLE },
+  { tab: 'rentee-account', label: 'My Account', icon: AppImages.ACCOUNT },
+];
+
+/** The role's tab bar, with the chat badge. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  protected readonly isRenter = FormService.getUserType() === UserTypes.RENTER;
+  protected readonly tabs = this.isRenter ? RENTER_TABS : RENTEE_TABS;
+  protected readonly msgCount = signal(0);
+  protected readonly img = AppImages;
+
+  constructor() {
+    addIcons({ search });
+  }
+}

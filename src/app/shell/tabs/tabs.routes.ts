@@ -1,0 +1,27 @@
+import { Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+// Not built yet: each of these tabs shows only its label until its page exists.
+const pendingTab = (path: string, title: string) => ({
+  path,
+  loadComponent: () => import('../pending-tab/pending-tab.page').then((m) => m.PendingTabPage),
+  data: { title },
+});
+
+export const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      pendingTab('home', 'Home'),
+      pendingTab('my-closet', 'My Closet'),
+      pendingTab('chat', 'Chat'),
+      pendingTab('my-account', 'My Account'),
+      pendingTab('rentee-dashboard', 'Home'),
+      pendingTab('search', 'Search'),
+      pendingTab('rentee-account', 'My Account'),
+      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+];
