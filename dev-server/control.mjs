@@ -28,3 +28,6 @@ export async function handleControl(req, res, url) {
 export function addControl(key, handler) {
   controls[key] = handler;
 }
+
+// What a test's console check looks for: every token issued in this run.
+addControl('GET /__stand-in/secrets', () => ({ tokens: [...state.tokens.keys()] }));

@@ -1,0 +1,10 @@
+/** Sample accounts of the stand-in server's fixtures. */
+export const RENTER = { email: 'renter@vestiva.test', password: 'Renter#2027', user_type: 2, user_type_id: 15, name: 'Riya Kapoor' };
+export const RENTEE = { email: 'rentee@vestiva.test', password: 'Rentee#2027', user_type: 3, user_type_id: 27, name: 'Dev Mehta' };
+export const SAMPLE_PASSWORDS = ['Renter#2027', 'Rentee#2027', 'Asha#2027'];
+
+/** Browser storage keys of the web build (Capacitor Preferences prefixes each key). */
+export const STORE_PREFIX = 'CapacitorStorage.';
+export const USER_KEY = `${STORE_PREFIX}ZENFIR_USER_DATA_KEY`;
+export const TOKEN_KEY = `${STORE_PREFIX}ZENFIR_USER_TOKEN_KEY`;
+export const STATES_KEY = `${STORE_PREFIX}ZENFIR_STATES_DATA_KEY`;

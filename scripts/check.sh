@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Installs what the checks need, then runs lint, unit tests, the production build and the
+# end-to-end tests. Ends with one line "N passed, N failed" over every test that ran.
+set -u
+cd "$(dirname "$0")/.."
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" = "0" ]; then
+    echo "Installing Debian's chromium..."
+    (apt-get update -qq && apt-get install -y -qq chromium) >/dev/null || { echo "Could not install chromium"; exit 1; }
+  else
+    echo "Chromium is needed for the end-to-end tests: install the chromium package or set CHROMIUM_PATH"; exit 1
+  fi
+fi
+
+if [ ! -x node_modules/.bin/ng ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund || exit 1
+fi
+
+rm -rf reports && mkdir -p reports
+failed_steps=()
+step() {
+  local name=$1; shift
+  echo "== $name"
+  "$@" || failed_steps+=("$name")
+}
+
+step lint npm run --silent lint
+step unit npm test --silent
+step build npm run --silent build
+if [ -d dist/app/browser ]; then
+  step e2e npx playwright test
+fi
+
+node scripts/summarize-tests.mjs
+status=0
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "Failed steps: ${failed_steps[*]}"
+  status=1
+fi
+node scripts/summarize-tests.mjs --line
+exit $status

@@ -1,0 +1,20 @@
+// Sums the unit and end-to-end reports. With --line prints only "N passed, N failed".
+import { existsSync, readFileSync } from 'node:fs';
+
+const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
+const unit = read('reports/unit.json');
+const e2e = read('reports/e2e.json');
+
+const counts = {
+  unit: { passed: unit?.numPassedTests ?? 0, failed: unit?.numFailedTests ?? 0 },
+  e2e: { passed: (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0), failed: e2e?.stats?.unexpected ?? 0 },
+};
+const passed = counts.unit.passed + counts.e2e.passed;
+const failed = counts.unit.failed + counts.e2e.failed;
+
+if (process.argv.includes('--line')) {
+  console.log(`${passed} passed, ${failed} failed`);
+} else {
+  console.log(`unit: ${counts.unit.passed} passed, ${counts.unit.failed} failed`);
+  console.log(`end-to-end: ${counts.e2e.passed} passed, ${counts.e2e.failed} failed`);
+}
