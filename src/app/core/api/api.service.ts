@@ -122,7 +122,10 @@ export class ApiService {
     user.isLoadingPackages = true;
     await this.auth.saveUserData(user, false);
     const reply = await this.postAPI<PackageListData>(ApiEndpoints.Package_PackageList, {});
-    if (!ApiService._successRes(reply) || !reply.data || typeof reply.data !== 'object') return undefined;
+    if (!ApiService._successRes(reply) || !reply.data || typeof reply.data !== 'object') {
+      await this.clearPackagesLoading();
+      return undefined;
+    }
     const data = reply.data;
     const packages = Array.isArray(data.packages_list) ? data.packages_list : [];
     data.packages_list = packages.map((p) => ({ ...p, package_id: Number(p['package_id']) }));
@@ -136,6 +139,14 @@ export class ApiService {
     target['current_package'] = current_package;
     await this.auth.saveUserData(target, reload);
     return data;
+  }
+
+  /** A failed refresh must not leave the saved flag set (a spinner that would outlive restarts). */
+  private async clearPackagesLoading(): Promise<void> {
+    const current = UserData.DATA; // null after a logout by this very reply: nothing to keep then
+    if (!current?.isLoadingPackages) return;
+    current.isLoadingPackages = false;
+    await this.auth.saveUserData(current, false);
   }
 }
 
