@@ -16,10 +16,16 @@ export const routes: Routes = [
       pendingTab('home', 'Home'),
       pendingTab('my-closet', 'My Closet'),
       pendingTab('chat', 'Chat'),
-      pendingTab('my-account', 'My Account'),
+      {
+        path: 'my-account',
+        loadComponent: () => import('../../accounts/my-account/my-account.page').then((m) => m.MyAccountPage),
+      },
       pendingTab('rentee-dashboard', 'Home'),
       pendingTab('search', 'Search'),
-      pendingTab('rentee-account', 'My Account'),
+      {
+        path: 'rentee-account',
+        loadComponent: () => import('../../accounts/rentee-account/rentee-account.page').then((m) => m.RenteeAccountPage),
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },
