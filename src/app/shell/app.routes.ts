@@ -12,6 +12,16 @@ export const routes: Routes = [
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },
   {
+    path: 'subscription',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/subscription/subscription.page').then((m) => m.SubscriptionPage),
+  },
+  {
+    path: 'business-account',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/business-account/business-account.page').then((m) => m.BusinessAccountPage),
+  },
+  {
     path: '',
     canActivate: [AuthGuard],
     loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes),
