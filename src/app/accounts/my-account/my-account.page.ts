@@ -16,10 +16,11 @@ import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { UserData } from '../../core/constants/user-data';
 import { HelperService } from '../../core/helper/helper.service';
-import { isFlagSet, isPriceSet, packagesOf, samePackageId } from '../../core/models/packages';
+import { isFlagSet } from '../../core/models/packages';
 import type { SavedUser } from '../../core/models/saved-user';
 import { EarningsState, ServerDateTime, isServerDateTime } from '../../core/models/server-date-time';
 import { AccountEntriesComponent, AccountEntry } from '../account-entries/account-entries.component';
+import { businessTarget } from './business-target';
 
 const ENTRIES: AccountEntry[] = [
   { id: 'profile', icon: AppImages.ACCOUNT, title: 'My Profile', subtitle: 'Manage profile detail, password, location info', arrow: true },
@@ -101,15 +102,9 @@ export class MyAccountPage {
     }
   }
 
-  /** One other priced package opens its purchase; several or none open the package list. */
   protected switchToBusiness(): void {
-    const user = UserData.DATA;
-    const current = user?.current_package;
-    const packages = packagesOf(user?.packages_list);
-    if (!user || current === undefined || current === null || current === '' || !packages.length) return;
-    const picked = packages.filter((p) => !samePackageId(p.package_id, current) && isPriceSet(p.package_price));
-    if (picked.length === 1) void this.helper.pushPage(AppPages.SWITCH_TO_BUSINESS_ACC, picked[0]);
-    else void this.helper.pushPage(AppPages.SUBSCRIPTION);
+    const target = businessTarget(UserData.DATA);
+    if (target) void this.helper.pushPage(target.route, target.pkg);
   }
 }
 
