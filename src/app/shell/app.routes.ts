@@ -12,6 +12,11 @@ export const routes: Routes = [
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },
   {
+    path: 'user-details',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/user-details/user-details.page').then((m) => m.UserDetailsPage),
+  },
+  {
     path: 'subscription',
     canActivate: [AuthGuard],
     loadComponent: () => import('../accounts/subscription/subscription.page').then((m) => m.SubscriptionPage),
