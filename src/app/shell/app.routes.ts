@@ -12,6 +12,11 @@ export const routes: Routes = [
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },
   {
+    path: 'my-profile',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/my-profile/my-profile.page').then((m) => m.MyProfilePage),
+  },
+  {
     path: 'user-details',
     canActivate: [AuthGuard],
     loadComponent: () => import('../accounts/user-details/user-details.page').then((m) => m.UserDetailsPage),
