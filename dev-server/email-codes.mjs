@@ -1,21 +1,13 @@
-// Codes mailed to confirm an e-mail address, kept per account and address.
-import { randomInt } from 'node:crypto';
+// Codes mailed to confirm a changed e-mail address: sent to the new address, kept by it.
+import { mailCode, useCode } from './accounts.mjs';
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-
-const codes = (state) => (state.extra.emailCodes ??= new Map());
-const key = (user, email) => `${user.user_login_id}:${String(email).toLowerCase()}`;
+const CHANGE = 'email-change';
+const addressOf = (user, email) => ({ user_type: user.user_type, email });
 
 export function issueEmailCode(state, user, email) {
-  const code = String(randomInt(10000, 100000));
-  codes(state).set(key(user, email), code);
-  state.sendMail(email, 'Your verification code', code);
-  return code;
+  mailCode(state, CHANGE, addressOf(user, email), 'Your Vestiva verification code');
 }
 
 export function checkEmailCode(state, user, email, code) {
-  const expected = codes(state).get(key(user, email));
-  if (!expected || expected !== String(code ?? '').trim()) return false;
-  codes(state).delete(key(user, email));
-  return true;
+  return useCode(state, CHANGE, addressOf(user, email), code);
 }

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { field } from './support/fields';
 import { expect, splashGone, test } from './support/fixtures';
 import { RENTER, USER_KEY } from './support/users';
 
@@ -29,7 +30,7 @@ async function openProfile(page: Page, firstName = 'Riya') {
   await page.locator('app-my-account').locator('ion-item', { hasText: 'My Profile' }).click();
   await expect(page).toHaveURL(/\/my-profile$/);
   const screen = page.locator('app-my-profile');
-  await expect(screen.getByLabel('First Name')).toHaveValue(firstName);
+  await expect(field(screen, 'First Name')).toHaveValue(firstName);
   return screen;
 }
 
@@ -63,8 +64,8 @@ test.describe('profile', () => {
     await pickPhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(photo(page)).toHaveAttribute('src', /^blob:/);
 
-    await screen.getByLabel('First Name').fill('Riyanka');
-    await screen.getByLabel('Phone').fill('5550101500');
+    await field(screen, 'First Name').fill('Riyanka');
+    await field(screen, 'Phone').fill('5550101500');
     await updateButton(page).click();
     await expect(page.getByText('Profile updated successfully.')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
@@ -100,7 +101,7 @@ test.describe('profile', () => {
       await pickPhoto(page, file);
       await expect(page.getByText(message)).toBeVisible();
       await expect(photo(page)).toHaveCount(0); // still the default picture
-      await screen.getByLabel('Phone').fill('5550101500');
+      await field(screen, 'Phone').fill('5550101500');
       await updateButton(page).click();
       await expect(page).toHaveURL(/\/tabs\/my-account$/);
       const [save] = await requestLog(request, standIn.url, 'Renter/UpdateRenterDetails');
@@ -112,10 +113,10 @@ test.describe('profile', () => {
   test('blocks a short password, a different confirmation, a short phone and a post code with a letter', async ({ page, request, standIn }) => {
     test.info().annotations.push({ type: 'secret', description: 'Short12' });
     const screen = await openProfile(page);
-    await screen.getByLabel('Phone').fill('555010150');
-    await screen.getByLabel('Post Code').fill('9410a');
-    await screen.getByLabel('Password', { exact: true }).fill('Short12');
-    await screen.getByLabel('Confirm Password').fill('Short13');
+    await field(screen, 'Phone').fill('555010150');
+    await field(screen, 'Post Code').fill('9410a');
+    await field(screen, 'Password', true).fill('Short12');
+    await field(screen, 'Confirm Password').fill('Short13');
     await updateButton(page).click();
     await expect(screen.getByText('*Password must be minimum 8 characters long!')).toBeVisible();
     await expect(screen.getByText('*Fields do not match')).toBeVisible();
@@ -129,36 +130,36 @@ test.describe('profile', () => {
     await pickPhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
     const picked = await photo(page).getAttribute('src');
 
-    await screen.getByLabel('Email').click();
+    await field(screen, 'Email').click();
     const change = page.locator('app-email-change');
-    await expect(change.getByLabel('Email')).toHaveValue(RENTER.email);
-    await change.getByLabel('Email').fill('riya.new@vestiva.test');
+    await expect(field(change, 'Email')).toHaveValue(RENTER.email);
+    await field(change, 'Email').fill('riya.new@vestiva.test');
     await change.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('A verification code has been sent to your new email address.')).toBeVisible();
     await expect(change).toHaveCount(0);
     await expect(screen.getByText('Pending For Verification:-riya.new@vestiva.test')).toBeVisible();
-    await expect(screen.getByLabel('Email')).toHaveValue(RENTER.email);
+    await expect(field(screen, 'Email')).toHaveValue(RENTER.email);
     await expect(photo(page)).toHaveAttribute('src', picked ?? '');
 
     await screen.getByRole('button', { name: 'verify' }).click();
     const verify = page.locator('app-verify-email-modal');
-    await verify.getByLabel('Verification Code').fill('00000');
+    await field(verify, 'Verification Code').fill('00000');
     await verify.getByRole('button', { name: 'Verify Code' }).click();
     await expect(page.getByText('Invalid verification code.')).toBeVisible();
     await expect(verify).toBeVisible();
 
     const mail = (await (await request.get(`${standIn.url}/__stand-in/mail`)).json()) as { to: string; code: string }[];
     const code = mail.filter((m) => m.to === 'riya.new@vestiva.test').at(-1)?.code ?? '';
-    await verify.getByLabel('Verification Code').fill(code);
+    await field(verify, 'Verification Code').fill(code);
     await verify.getByRole('button', { name: 'Verify Code' }).click();
     await expect(page.getByText('Your email address has been changed.')).toBeVisible();
     await expect(verify).toHaveCount(0);
-    await expect(screen.getByLabel('Email')).toHaveValue('riya.new@vestiva.test');
+    await expect(field(screen, 'Email')).toHaveValue('riya.new@vestiva.test');
     await expect(screen.getByText(/Pending For Verification/)).toHaveCount(0);
     await expect(photo(page)).toHaveAttribute('src', picked ?? '');
     expect(await savedUser(page)).toMatchObject({ email: 'riya.new@vestiva.test', temp_email: '' });
 
-    await screen.getByLabel('Phone').fill('5550101500');
+    await field(screen, 'Phone').fill('5550101500');
     await updateButton(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
     const [save] = await requestLog(request, standIn.url, 'Renter/UpdateRenterDetails');
@@ -170,7 +171,7 @@ test.describe('profile', () => {
     const screen = await openProfile(page);
     await screen.getByRole('button', { name: 'Change photo' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Remove photo' }).click();
-    await screen.getByLabel('Phone').fill('5550101500');
+    await field(screen, 'Phone').fill('5550101500');
     await updateButton(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
     const [save] = await requestLog(request, standIn.url, 'Renter/UpdateRenterDetails');

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { field } from './support/fields';
 import { API_PATH, expect, splashGone, test } from './support/fixtures';
 import { ASHA, MEERA, RENTER, USER_KEY } from './support/users';
 
@@ -106,18 +107,18 @@ test.describe('package purchase', () => {
   }
 
   async function fillCard(screen: ReturnType<Page['locator']>, number: string) {
-    await screen.getByLabel('Name on Card').fill('Riya Kapoor');
-    await screen.getByLabel('Card Number').fill(number);
-    await screen.getByLabel('Expiry Month').fill('12');
-    await screen.getByLabel('Expiry Year').fill('2031');
-    await screen.getByLabel('CVV').fill('123');
+    await field(screen, 'Name on Card').fill('Riya Kapoor');
+    await field(screen, 'Card Number').fill(number);
+    await field(screen, 'Expiry Month').fill('12');
+    await field(screen, 'Expiry Year').fill('2031');
+    await field(screen, 'CVV').fill('123');
   }
 
   test('blocks a short month and a CVV with a letter', async ({ page, seedSignedIn }) => {
     const screen = await openPurchase(page, seedSignedIn);
     await fillCard(screen, '4111 1111 1111 1111');
-    await screen.getByLabel('Expiry Month').fill('1');
-    await screen.getByLabel('CVV').fill('12a');
+    await field(screen, 'Expiry Month').fill('1');
+    await field(screen, 'CVV').fill('12a');
     const sent: string[] = [];
     page.on('request', (r) => isCall('Common/PurchasePackage')(r) && sent.push(r.url()));
     await screen.getByRole('button', { name: 'PAY' }).click();
@@ -154,7 +155,7 @@ test.describe('package purchase', () => {
     await expect(page.getByText('Your card was declined.')).toBeVisible();
     await expect(page).toHaveURL(/\/business-account$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(screen.getByLabel('Card Number')).toHaveValue('4000000000000002');
+    await expect(field(screen, 'Card Number')).toHaveValue('4000000000000002');
     expect(await savedUser(page)).toEqual(before);
   });
 
@@ -176,7 +177,7 @@ test.describe('package purchase', () => {
     await expect(page.getByText('Subscription Changed Succesfully!')).toBeVisible();
     await expect(page).toHaveURL(/\/business-account$/);
     for (const label of ['Name on Card', 'Card Number', 'Expiry Month', 'Expiry Year', 'CVV']) {
-      await expect(screen.getByLabel(label)).toHaveValue('');
+      await expect(field(screen, label)).toHaveValue('');
     }
     expect(await savedUser(page)).toMatchObject({ isLoadingPackages: false });
   });

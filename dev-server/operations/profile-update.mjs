@@ -1,28 +1,20 @@
 // Profile saves and the confirmation of a changed e-mail address.
-import { fail, ok } from '../envelope.mjs';
+import { MIN_PASSWORD_LENGTH, addressProblem, text } from '../accounts.mjs';
 import { checkEmailCode, issueEmailCode } from '../email-codes.mjs';
+import { fail, ok } from '../envelope.mjs';
 import { storeUpload } from '../uploads.mjs';
 
 const PHOTO_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/pjpeg'];
 const PHOTO_MAX_BYTES = 1048576;
 
-const text = (v) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim());
-
 /** The first problem of a profile form, or null. */
 function formProblem(body, state) {
-  for (const [field, label] of [
-    ['first_name', 'first name'],
-    ['last_name', 'last name'],
-    ['address', 'address'],
-    ['city', 'city'],
-  ]) {
-    if (!text(body[field])) return `Please enter your ${label}.`;
-  }
-  if (!state.data.states.some((s) => s.val === text(body.state))) return 'Please select your state.';
-  if (!/^\d{5}$/.test(text(body.pincode))) return 'The post code must be 5 digits.';
-  if (!/^\d{10}$/.test(text(body.phone))) return 'The phone number must be 10 digits.';
+  if (!text(body.first_name)) return 'Please enter your first name.';
+  if (!text(body.last_name)) return 'Please enter your last name.';
+  const problem = addressProblem(state, { address: body.address, city: body.city, region: body.state, postcode: body.pincode, phone: body.phone });
+  if (problem) return problem;
   const password = typeof body.password === 'string' ? body.password : '';
-  if (password && password.length < 8) return 'The password must be at least 8 characters long.';
+  if (password && password.length < MIN_PASSWORD_LENGTH) return 'The password must be at least 8 characters long.';
   if (password !== (typeof body.confirm_pass === 'string' ? body.confirm_pass : '')) return 'The passwords do not match.';
   return null;
 }
@@ -33,10 +25,10 @@ function photoProblem(file) {
   return null;
 }
 
-/** The multipart save of the profile page, for the signed-in user only. */
+/** The save of the profile page, for the signed-in user only; a request without a token is a sign-up. */
 function updateProfile(userType, idField) {
   return ({ body, files, user, state }) => {
-    if (!user) return fail('Please sign in first.', 401);
+    if (!user) return undefined;
     if (Number(user.user_type) !== userType || Number(body[idField]) !== Number(user.user_type_id)) {
       return fail('You can only change your own details.');
     }
@@ -54,7 +46,7 @@ function updateProfile(userType, idField) {
   };
 }
 
-/** The signed-in user whose pending address is `email`, or null. */
+/** The signed-in user whose pending address is `email`, or null. Requests without a token verify a new account. */
 function pendingChangeOf({ body, user, state }) {
   const subject = state.userById(body.user_type ?? user?.user_type, body.user_type_id ?? user?.user_type_id);
   if (!user || subject !== user || !user.temp_email) return null;
@@ -66,6 +58,7 @@ export const operations = {
   'Rentee/UpdateRenteeDetails': updateProfile(3, 'rentee_id'),
 
   VerifyEmail: (ctx) => {
+    if (!ctx.user) return undefined;
     const user = pendingChangeOf(ctx);
     if (!user || !checkEmailCode(ctx.state, user, user.temp_email, ctx.body.code)) return fail('Invalid verification code.');
     user.email = user.temp_email;
@@ -74,6 +67,7 @@ export const operations = {
   },
 
   ResendCode: (ctx) => {
+    if (!ctx.user) return undefined;
     const user = pendingChangeOf(ctx);
     if (!user) return fail('There is no address waiting for a code.');
     issueEmailCode(ctx.state, user, user.temp_email);

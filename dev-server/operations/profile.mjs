@@ -1,7 +1,8 @@
+import { EMAIL_FORMAT, text } from '../accounts.mjs';
+import { issueEmailCode } from '../email-codes.mjs';
 import { fail, ok } from '../envelope.mjs';
 import { signedInRecord } from '../state.mjs';
 import { packageFields } from '../subscriptions.mjs';
-import { EMAIL_PATTERN, issueEmailCode } from '../email-codes.mjs';
 
 function reviewsOf(state, user) {
   return state.data.reviews
@@ -60,8 +61,8 @@ export const operations = {
       if (Number(body.user_type) !== Number(user.user_type) || Number(body.user_type_id) !== Number(user.user_type_id)) {
         return fail('You can only change your own email address.');
       }
-      const email = String(body.email ?? '').trim();
-      if (!EMAIL_PATTERN.test(email)) return fail('Please enter a valid email address.');
+      const email = text(body.email);
+      if (!EMAIL_FORMAT.test(email)) return fail('Please enter a valid email address.');
       if (email.toLowerCase() === user.email.toLowerCase()) return fail('This is already your email address.');
       const taken = state.userByEmail(email, user.user_type);
       if (taken && taken !== user) return fail('This email address is already in use.');
