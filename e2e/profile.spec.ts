@@ -66,6 +66,9 @@ test.describe('profile', () => {
 
     await field(screen, 'First Name').fill('Riyanka');
     await field(screen, 'Phone').fill('5550101500');
+    await screen.locator('ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Texas' }).click();
+    await expect(screen.locator('ion-select')).toContainText('Texas');
     await updateButton(page).click();
     await expect(page.getByText('Profile updated successfully.')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
@@ -77,12 +80,12 @@ test.describe('profile', () => {
       'pincode', 'phone', 'file_check', 'password', 'confirm_pass', 'renter_id', 'isRemoveFile', 'file',
       'user_type', 'user_type_id', 'api_token', 'function', 'api_key',
     ]);
-    expect(save.body).toMatchObject({ first_name: 'Riyanka', phone: '5550101500', renter_id: '15', isRemoveFile: 'false', is_enabled: '1' });
+    expect(save.body).toMatchObject({ first_name: 'Riyanka', phone: '5550101500', state: 'TX', renter_id: '15', isRemoveFile: 'false', is_enabled: '1' });
     expect(save.files['file']).toEqual([{ name: 'me.png', type: 'image/png', size: PNG.length }]);
 
     // the saved user comes from the details reloaded after the save, not from the save's partial reply
     const saved = await savedUser(page);
-    expect(saved).toMatchObject({ first_name: 'Riyanka', last_name: 'Kapoor', phone: '5550101500', address: '12 Market Street' });
+    expect(saved).toMatchObject({ first_name: 'Riyanka', last_name: 'Kapoor', phone: '5550101500', state: 'TX', address: '12 Market Street' });
     expect(saved['image_path_formatted']).toMatch(/^\/uploads\//);
 
     await page.reload();
