@@ -16,6 +16,7 @@ import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { PackageRecord } from '../../core/models/packages';
+import { FormKeysDirective } from '../../shared/form-keys/form-keys.directive';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { webUrl } from '../subscription/package-box';
 
@@ -25,7 +26,7 @@ const digitRule = (length: number) =>
 /** Buys one subscription package with a payment card. */
 @Component({
   selector: 'app-business-account',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonInput, IonButton, ShmErrorComponent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonInput, IonButton, ShmErrorComponent, FormKeysDirective],
   templateUrl: './business-account.page.html',
   styleUrl: './business-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
