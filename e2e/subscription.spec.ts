@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { field } from './support/fields';
 import { API_PATH, expect, splashGone, test } from './support/fixtures';
+import { recordToasts } from './support/toasts';
 import { ASHA, MEERA, RENTER, USER_KEY } from './support/users';
 
 type Account = typeof RENTER;
@@ -52,9 +53,11 @@ test.describe('subscription page', () => {
     await alert.getByRole('button', { name: "No, Don't Cancel" }).click();
     await expect(business.getByRole('button', { name: 'Cancel Subscription' })).toBeVisible();
 
+    const toasts = await recordToasts(page);
     await business.getByRole('button', { name: 'Cancel Subscription' }).click();
     await alert.getByRole('button', { name: "Yes, I'm Sure" }).click();
-    await expect(page.getByText('Subscription Cancelled Succesfully')).toBeVisible();
+    // the page loads again at once, and that load's own message follows the confirmation
+    await expect.poll(toasts).toContain('Subscription Cancelled Succesfully');
     await expect(business.locator('.ribbon')).toHaveText(['Active', 'Cancelled']);
     await expect(business.getByText('You have cancelled your subscription but it will remain active till 03/15/2027')).toBeVisible();
     await expect(business.getByRole('button', { name: 'Cancel Subscription' })).toHaveCount(0);
