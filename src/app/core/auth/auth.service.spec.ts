@@ -193,6 +193,15 @@ describe('AuthService saved user', () => {
     expect(helper.pushRootPage).not.toHaveBeenCalled();
   });
 
+  it('keeps the signed-in record when a later save cannot be written', async () => {
+    const { auth, store } = setUp();
+    await auth.saveUserData(RENTER, false);
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('QuotaExceededError'));
+    expect(await auth.saveUserData({ ...RENTER, first_name: 'Ria' }, false)).toBeNull();
+    expect(await auth.getSavedUser()).toEqual(RENTER);
+    expect(UserData.DATA).toEqual(RENTER);
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['a text', '"just text"'],

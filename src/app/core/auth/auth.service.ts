@@ -5,6 +5,7 @@ import { ApiService } from '../api/api.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
+import { UserData } from '../constants/user-data';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
 import { CryptoService } from '../crypto/crypto.service';
@@ -89,8 +90,11 @@ export class AuthService {
       else await this.secrets.remove(TOKEN_KEY);
       await this.store.set(AppVars.ZENFIR_USER_DATA_KEY, rest);
     } catch {
-      await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
-      await this.quietly(() => this.secrets.remove(TOKEN_KEY));
+      // a sign-in that cannot be kept leaves nothing half-written; a signed-in user keeps the old record
+      if (!UserData.DATA) {
+        await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
+        await this.quietly(() => this.secrets.remove(TOKEN_KEY));
+      }
       return null;
     }
     const saved: SavedUser = token ? { ...rest, api_token: token } : { ...rest };

@@ -301,6 +301,21 @@ describe('HelperService feedback', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('a loading overlay dismissed while it is being created never shows', async () => {
+    const { helper } = setUp();
+    let created!: (el: unknown) => void;
+    const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    const create = vi.spyOn(overlays, 'loading').mockReturnValue(new Promise((resolve) => (created = resolve)) as never);
+    const shown = helper.presentLoadingWithOptions();
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    await helper.dismissLoading();
+    created(loading);
+    await shown;
+    expect(loading.present).not.toHaveBeenCalled();
+    expect(loading.remove).toHaveBeenCalledOnce();
+    expect(helper.isLoadingShown()).toBe(false);
+  });
+
   it('a new toast replaces the one on screen, at the mapped position', async () => {
     const { helper, toast } = setUp();
     toast.mockRestore();
