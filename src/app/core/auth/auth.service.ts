@@ -8,7 +8,6 @@ import { AppVars } from '../constants/app-vars';
 import { UserData } from '../constants/user-data';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
-import { CryptoService } from '../crypto/crypto.service';
 import { FormService } from '../forms/form.service';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
@@ -171,10 +170,10 @@ export class AuthService {
     await this.helper.closeAllPopups();
     const sender = chatSender(data);
     if (sender) {
+      const buddy = this.buddyOf(sender);
       await this.helper.pushRootPage(AppPages.CHAT);
-      const buddy = await this.buddyOf(sender);
       await wait(100);
-      await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy });
+      await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy: await buddy });
     } else {
       const redirect = orderNotificationRedirect(data, FormService.getUserType(), defaultRoot);
       await this.helper.pushRootPage(redirect.root);
@@ -192,6 +191,7 @@ export class AuthService {
     const reply = await api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids: [plainId] }, false, '0', false);
     const users = ApiService._successRes(reply, true) ? (reply.data as ActiveUser[]) : [];
     const user = users.find((u) => u?.uid === plainId);
+    const { CryptoService } = await import('../crypto/crypto.service'); // kept out of the start-up bundle
     return {
       ebid: CryptoService.encrypt(plainId) ?? '',
       details: {
