@@ -1,9 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { GeoPort } from './core/geo/geo-port';
+import { lazyPort } from './core/lazy-port';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
@@ -13,6 +15,7 @@ import { SocialAuthPort } from './core/social/social-auth-port';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
 import { SecretStore } from './core/storage/secret-store';
 import { SecureSecretStore } from './core/storage/secure-secret-store';
+import { PictureDevice } from './core/uploader/picture-device';
 import { routes } from './shell/app.routes';
 
 const onPhone = Capacitor.isNativePlatform();
@@ -27,5 +30,26 @@ export const appConfig: ApplicationConfig = {
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
+    {
+      provide: PictureDevice,
+      useFactory: () =>
+        lazyPort<PictureDevice>(() =>
+          onPhone
+            ? import('./core/uploader/capacitor-picture-device').then((m) => new m.CapacitorPictureDevice())
+            : import('./core/uploader/browser-picture-device').then((m) => new m.BrowserPictureDevice()),
+        ),
+    },
+    {
+      provide: GeoPort,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return lazyPort<GeoPort>(() =>
+          onPhone
+            ? import('./core/geo/capacitor-geo').then((m) => new m.CapacitorGeo())
+            : import('./core/geo/browser-geo').then((m) => m.createBrowserGeo(injector)),
+        );
+      },
+    },
   ],
 };
