@@ -4,6 +4,11 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ApiEndpoints } from './core/constants/api-endpoints';
+import { CHAT_BACKEND, FIREBASE_CONFIG } from './core/constants/api-keys';
+import { ChatStorePort } from './core/fire/chat-store-port';
+import { FirebaseChatStore } from './core/fire/firebase-chat-store';
+import { LocalChatStore } from './core/fire/local-chat-store';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
@@ -27,5 +32,9 @@ export const appConfig: ApplicationConfig = {
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    {
+      provide: ChatStorePort,
+      useFactory: () => (CHAT_BACKEND === 'firebase' ? new FirebaseChatStore(FIREBASE_CONFIG) : new LocalChatStore(ApiEndpoints.DOMAIN_URL)),
+    },
   ],
 };
