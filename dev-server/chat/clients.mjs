@@ -1,23 +1,35 @@
 // The apps connected to the chat stand-in: one event stream each, the listeners they registered,
 // and a switch that a test turns to cut an app's connection and give it back.
-import { resultOf } from './documents.mjs';
+import { chatDocuments, resultOf } from './documents.mjs';
 
 const PING_MS = 15_000;
 const clients = new Map();
+let session = null;
+
+/** The apps of this session: a reset of the stand-in closes every stream, and each app opens a new one. */
+function current() {
+  const documents = chatDocuments();
+  if (documents !== session) {
+    session = documents;
+    for (const client of clients.values()) client.stream?.end();
+    clients.clear();
+  }
+  return clients;
+}
 
 export const isClientId = (v) => typeof v === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(v);
 
 export function clientOf(id) {
-  let client = clients.get(id);
+  let client = current().get(id);
   if (!client) {
-    client = { id, stream: null, off: false, listeners: new Map(), unacked: [] };
+    client = { id, stream: null, off: false, refused: 0, listeners: new Map(), unacked: [] };
     clients.set(id, client);
   }
   return client;
 }
 
 export function allClients() {
-  return [...clients.values()];
+  return [...current().values()];
 }
 
 function send(client, event, data) {
@@ -62,7 +74,7 @@ function pushTo(client) {
 }
 
 export function pushAll() {
-  for (const client of clients.values()) pushTo(client);
+  for (const client of current().values()) pushTo(client);
 }
 
 /** Confirms a client's commit on its stream, after the snapshots that show it. */

@@ -36,7 +36,10 @@ export async function handleChat(req, res, url) {
     const id = url.searchParams.get('client');
     if (!isClientId(id)) return sendJson(res, 400, { error: 'invalid-argument' });
     const client = clientOf(id);
-    if (client.off) return sendJson(res, 503, { error: 'unavailable' });
+    if (client.off) {
+      client.refused++;
+      return sendJson(res, 503, { error: 'unavailable' });
+    }
     return openStream(client, req, res);
   }
   const handler = req.method === 'POST' ? posts[name] : undefined;
@@ -49,7 +52,10 @@ export async function handleChat(req, res, url) {
   }
   if (!body || typeof body !== 'object' || !isClientId(body.client)) return sendJson(res, 400, { error: 'invalid-argument' });
   const client = clientOf(body.client);
-  if (client.off) return sendJson(res, 503, { error: 'unavailable' });
+  if (client.off) {
+    client.refused++;
+    return sendJson(res, 503, { error: 'unavailable' });
+  }
   const [status, reply] = handler(client, body);
   return sendJson(res, status, reply);
 }
@@ -58,7 +64,7 @@ export async function handleChat(req, res, url) {
 addControl('GET /__stand-in/chat/writes', () => chatDocuments().log);
 
 addControl('GET /__stand-in/chat/clients', () =>
-  allClients().map((c) => ({ id: c.id, connected: !!c.stream, off: c.off, listeners: [...c.listeners.values()].map((l) => l.target) })),
+  allClients().map((c) => ({ id: c.id, connected: !!c.stream, off: c.off, refused: c.refused, listeners: [...c.listeners.values()].map((l) => l.target) })),
 );
 
 /** Writes documents as a test: {writes: [{kind, collection, id, data}]}, applied at once. */
