@@ -47,6 +47,8 @@ interface Mutation {
 interface Listener {
   target: ListenTarget;
   docs: ServerDoc[] | null;
+  /** True once the store has sent the documents since the stream last opened. */
+  synced: boolean;
   error?: (e: unknown) => void;
 }
 
@@ -107,6 +109,10 @@ export class LocalChatLink {
     return this.listeners.get(listenerId)?.docs ?? null;
   }
 
+  isSynced(listenerId: string): boolean {
+    return this.listeners.get(listenerId)?.synced ?? false;
+  }
+
   /** The writes of this app that the store has not confirmed yet, oldest first. */
   pendingWrites(): ChatWrite[] {
     return this.queue.filter((m) => m.overlay).flatMap((m) => m.writes);
@@ -114,7 +120,7 @@ export class LocalChatLink {
 
   listen(id: string, target: ListenTarget, error?: (e: unknown) => void): void {
     this.start();
-    this.listeners.set(id, { target, docs: null, error });
+    this.listeners.set(id, { target, docs: null, synced: false, error });
     if (this.connected) this.register(id);
   }
 
@@ -163,7 +169,10 @@ export class LocalChatLink {
     this.knownOffline = false;
     // whatever the store has not confirmed goes again; it applies a batch only once
     for (const m of this.queue) if (m.state === 'sent') m.state = 'queued';
-    for (const id of this.listeners.keys()) this.register(id);
+    for (const [id, listener] of this.listeners) {
+      listener.synced = false;
+      this.register(id);
+    }
     this.setConnected(true);
     void this.pump();
   }
@@ -173,6 +182,7 @@ export class LocalChatLink {
     this.source.close();
     this.source = null;
     this.knownOffline = true;
+    for (const listener of this.listeners.values()) listener.synced = false;
     this.setConnected(false);
     this.events.changed();
     setTimeout(() => this.connect(), this.retryMs);
@@ -207,6 +217,7 @@ export class LocalChatLink {
     const docs = msg?.['docs'];
     if (!listener || !Array.isArray(docs)) return;
     listener.docs = docs.filter((d): d is ServerDoc => isRecord(d) && typeof d['id'] === 'string' && isRecord(d['data']));
+    listener.synced = true;
     this.events.changed();
   }
 

@@ -128,7 +128,8 @@ export class LocalChatStore extends ChatStorePort {
     for (const [id, view] of this.views) {
       const docs = this.link.serverDocs(id);
       if (docs === null && !this.link.knownOffline) continue; // nothing known yet: wait for the store
-      const snap = 'query' in view.target ? this.queryView(view.target.query, docs ?? []) : this.docView(view.target, docs ?? []);
+      const fromCache = !this.link.isSynced(id);
+      const snap = 'query' in view.target ? this.queryView(view.target.query, docs ?? [], fromCache) : this.docView(view.target, docs ?? [], fromCache);
       const key = JSON.stringify(snap);
       if (key === view.lastKey) continue;
       view.lastKey = key;
@@ -136,13 +137,13 @@ export class LocalChatStore extends ChatStorePort {
     }
   }
 
-  private docView(target: { collection: string; id: string }, docs: ServerDoc[]): ChatDocSnapshot {
+  private docView(target: { collection: string; id: string }, docs: ServerDoc[], fromCache: boolean): ChatDocSnapshot {
     const pending = this.pendingFor(target.collection, target.id);
     const data = pending.reduce(applyWrite, docs[0]?.data ?? null);
-    return { id: target.id, exists: data !== null, data, hasPendingWrites: pending.length > 0, fromCache: !this.link.connected };
+    return { id: target.id, exists: data !== null, data, hasPendingWrites: pending.length > 0, fromCache };
   }
 
-  private queryView(query: ChatQuery, docs: ServerDoc[]): ChatQuerySnapshot {
+  private queryView(query: ChatQuery, docs: ServerDoc[], fromCache: boolean): ChatQuerySnapshot {
     const rows = new Map<string, ChatData | null>(docs.map((d) => [d.id, d.data]));
     const touched = new Set<string>();
     for (const w of this.link.pendingWrites()) {
@@ -153,7 +154,6 @@ export class LocalChatStore extends ChatStorePort {
       touched.add(w.id);
     }
     const present = [...rows].filter((r): r is [string, ChatData] => r[1] !== null && matchesQuery(r[1], query));
-    const fromCache = !this.link.connected;
     const ordered = orderForQuery(
       present.map(([id, data]) => ({ id, data })),
       query,
