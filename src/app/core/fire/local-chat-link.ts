@@ -1,3 +1,4 @@
+import { ChatStoreError } from './chat-store-error';
 import type { ChatData, ChatQuery, ChatWrite } from './chat-store-port';
 
 export type ListenTarget = { collection: string; id: string } | { query: ChatQuery };
@@ -18,13 +19,6 @@ export interface ReadStamp {
   collection: string;
   id: string;
   version: number;
-}
-
-/** A failure of the chat store, named as Firestore names its errors ("unavailable", "aborted" ...). */
-export class ChatStoreError extends Error {
-  constructor(readonly code: string) {
-    super(`chat store: ${code}`);
-  }
 }
 
 export interface LinkEvents {

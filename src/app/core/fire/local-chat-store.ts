@@ -9,7 +9,8 @@ import {
   ChatWrite,
   Unsubscribe,
 } from './chat-store-port';
-import { ChatStoreError, ListenTarget, LocalChatLink, ReadStamp, ServerDoc, randomId } from './local-chat-link';
+import { ChatStoreError } from './chat-store-error';
+import { ListenTarget, LocalChatLink, ReadStamp, ServerDoc, randomId } from './local-chat-link';
 
 const TRANSACTION_ATTEMPTS = 5;
 
