@@ -6,6 +6,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
+import { ApiEndpoints } from './core/constants/api-endpoints';
+import { CHAT_BACKEND, FIREBASE_CONFIG } from './core/constants/api-keys';
+import { ChatStorePort } from './core/fire/chat-store-port';
+import { FirebaseChatStore } from './core/fire/firebase-chat-store';
+import { LocalChatStore } from './core/fire/local-chat-store';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
@@ -50,6 +55,10 @@ export const appConfig: ApplicationConfig = {
             : import('./core/geo/browser-geo').then((m) => m.createBrowserGeo(injector)),
         );
       },
+    },
+    {
+      provide: ChatStorePort,
+      useFactory: () => (CHAT_BACKEND === 'firebase' ? new FirebaseChatStore(FIREBASE_CONFIG) : new LocalChatStore(ApiEndpoints.DOMAIN_URL)),
     },
   ],
 };

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
 import { DeviceService } from '../core/device/device.service';
+import { FireService } from '../core/fire/fire.service';
 import { EventBus } from '../core/helper/event-bus';
 import { HelperService } from '../core/helper/helper.service';
 import { AppEventNames } from '../core/models/app-event';
@@ -28,6 +30,7 @@ function setUp() {
       { provide: HelperService, useValue: helper },
       { provide: DeviceService, useValue: device },
       { provide: PushPort, useValue: push },
+      { provide: FireService, useValue: { watchAndSetUserState: vi.fn(), setUserState: vi.fn() } },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new RootComponent());
@@ -70,5 +73,33 @@ describe('RootComponent start-up', () => {
     expect(helper.eventPublish).not.toHaveBeenCalled();
     open({ notificationType: 'order_status', order_id: 5 });
     expect(helper.eventPublish).toHaveBeenCalledExactlyOnceWith(AppEventNames.NOTIFICATION_OPENED, { notificationType: 'order_status', order_id: 5 });
+  });
+});
+
+describe('RootComponent and presence', () => {
+  it('starts the presence watch on every hide event and marks the user offline when destroyed', async () => {
+    const hideEvents = new Subject<unknown>();
+    const fire = { watchAndSetUserState: vi.fn(), setUserState: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: HelperService, useValue: { onEvent: () => hideEvents, listenBackBtn: vi.fn() } },
+        { provide: DeviceService, useValue: { setUpStatusBar: vi.fn(), hideSplashScreen: vi.fn(async () => undefined) } },
+        { provide: PushPort, useValue: { init: vi.fn(async () => undefined) } },
+        { provide: FireService, useValue: fire },
+      ],
+    });
+    TestBed.overrideComponent(RootComponent, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(RootComponent);
+    await Promise.resolve();
+    await Promise.resolve();
+
+    hideEvents.next({ eventName: 'ZenFirAppHideSplashOverlay', data: { isLoggedIn: true } });
+    hideEvents.next({ eventName: 'ZenFirAppHideSplashOverlay', data: { isLoggedIn: false } });
+    expect(fire.watchAndSetUserState).toHaveBeenCalledTimes(2);
+    expect(fire.setUserState).not.toHaveBeenCalled();
+
+    fixture.destroy();
+    expect(fire.setUserState).toHaveBeenCalledExactlyOnceWith();
   });
 });

@@ -7,6 +7,7 @@ import { UserData } from '../constants/user-data';
 import { CryptoService } from '../crypto/crypto.service';
 import { FormService } from '../forms/form.service';
 import { EventBus } from '../helper/event-bus';
+import { FireService } from '../fire/fire.service';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
 import type { NotificationData, PushTags } from '../models/notification';
@@ -93,9 +94,15 @@ function setUp({ ready = false, cancel = false }: SetUpOptions = {}) {
       data: [{ uid: '3uTypeId27', name: 'Dev Mehta', profile_pic_formatted: 'https://pics.test/dev.jpg' }],
     })),
   };
+  const fire = {
+    setUserState: vi.fn((state: string) => {
+      log.push(`presence:${state}:${UserData.DATA ? 'signed-in' : 'nobody'}`);
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: HelperService, useValue: helper },
+      { provide: FireService, useValue: fire },
       { provide: PushPort, useValue: push },
       { provide: SocialAuthPort, useValue: social },
       { provide: SecretStore, useClass: BrowserSecretStore },
@@ -254,6 +261,7 @@ describe('AuthService logout', () => {
     expect(log).toEqual([
       'closeAllPopups',
       `marker:${AppEventNames.LOGOUT_MARKER}`,
+      'presence:offline:signed-in',
       'clearNotifications',
       'tags:',
       `root:${AppPages.WELCOME_SCREEN}`,

@@ -8,6 +8,7 @@ import { AppVars } from '../constants/app-vars';
 import { UserData } from '../constants/user-data';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
+import { FireService } from '../fire/fire.service';
 import { FormService } from '../forms/form.service';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
@@ -154,6 +155,8 @@ export class AuthService {
     // a notification opened for this user must not redirect the next one
     this.notificationData = null;
     this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
+    // the last write for this user, while the in-memory record still names them
+    this.injector.get(FireService).setUserState('offline');
     FormService.setUserDetails(null);
     await this.setOneSignalTags();
     await this.checkIfLoggedIn();

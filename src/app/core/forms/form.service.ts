@@ -1,4 +1,6 @@
 import { UserData } from '../constants/user-data';
+import { CryptoService } from '../crypto/crypto.service';
+import type { ChatMessage } from '../models/chat';
 import type { SavedUser } from '../models/saved-user';
 import * as builders from './form-builders';
 import { formError } from './form-error';
@@ -62,6 +64,13 @@ export class FormService {
     const plainType = isBlank(type) ? user.user_type : type;
     const plainId = isBlank(id) ? user.user_type_id : id;
     return `${plainType}uTypeId${plainId}`;
+  }
+
+  /** The partner's chat id of a chat record: `sentTo` when the signed-in user sent it, else `sentBy`. */
+  static getBuddyEbid(entry: Pick<ChatMessage, 'sentBy' | 'sentTo'> | null | undefined): string | null {
+    const euid = CryptoService.encrypt(FormService.getUserTypeAndId());
+    if (!euid || !entry) return null;
+    return entry.sentBy === euid ? entry.sentTo : entry.sentBy;
   }
 }
 
