@@ -6,15 +6,9 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
-import { ApiEndpoints } from './core/constants/api-endpoints';
-import { CHAT_BACKEND, FIREBASE_CONFIG } from './core/constants/api-keys';
-import { ChatStorePort } from './core/fire/chat-store-port';
-import { FirebaseChatStore } from './core/fire/firebase-chat-store';
-import { LocalChatStore } from './core/fire/local-chat-store';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
-import { CapgoSocialAuth } from './core/social/capgo-social-auth';
 import { LocalSocialAuth } from './core/social/local-social-auth';
 import { SocialAuthPort } from './core/social/social-auth-port';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
@@ -34,7 +28,11 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
-    { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    {
+      provide: SocialAuthPort,
+      useFactory: () =>
+        onPhone ? lazyPort<SocialAuthPort>(() => import('./core/social/capgo-social-auth').then((m) => new m.CapgoSocialAuth())) : new LocalSocialAuth(),
+    },
     // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
     {
       provide: PictureDevice,
@@ -55,10 +53,6 @@ export const appConfig: ApplicationConfig = {
             : import('./core/geo/browser-geo').then((m) => m.createBrowserGeo(injector)),
         );
       },
-    },
-    {
-      provide: ChatStorePort,
-      useFactory: () => (CHAT_BACKEND === 'firebase' ? new FirebaseChatStore(FIREBASE_CONFIG) : new LocalChatStore(ApiEndpoints.DOMAIN_URL)),
     },
   ],
 };

@@ -96,7 +96,7 @@ describe('RootComponent and presence', () => {
 
     hideEvents.next({ eventName: 'ZenFirAppHideSplashOverlay', data: { isLoggedIn: true } });
     hideEvents.next({ eventName: 'ZenFirAppHideSplashOverlay', data: { isLoggedIn: false } });
-    expect(fire.watchAndSetUserState).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(fire.watchAndSetUserState).toHaveBeenCalledTimes(2));
     expect(fire.setUserState).not.toHaveBeenCalled();
 
     fixture.destroy();

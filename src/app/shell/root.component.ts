@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { ApiKeys, FIREBASE_CONFIG } from '../core/constants/api-keys';
 import { DeviceService } from '../core/device/device.service';
-import { FireService } from '../core/fire/fire.service';
+import type { FireService } from '../core/fire/fire.service';
+import { loadFireService } from '../core/fire/load-fire-service';
 import { HelperService } from '../core/helper/helper.service';
 import { AppEventNames } from '../core/models/app-event';
 import type { NotificationData } from '../core/models/notification';
@@ -27,7 +28,8 @@ export class RootComponent implements OnDestroy {
   private readonly helper = inject(HelperService);
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushPort);
-  private readonly fire = inject(FireService);
+  private readonly injector = inject(Injector);
+  private fire: FireService | null = null;
   protected readonly splash = signal(true);
 
   constructor() {
@@ -35,7 +37,7 @@ export class RootComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.fire.setUserState();
+    this.fire?.setUserState();
   }
 
   initializeApp(): void {
@@ -68,7 +70,10 @@ export class RootComponent implements OnDestroy {
   handleSplashOverlay(): void {
     this.helper.onEvent(AppEventNames.HIDE_SPLASH).subscribe(() => {
       void this.device.hideSplashScreen();
-      this.fire.watchAndSetUserState();
+      void loadFireService(this.injector).then((fire) => {
+        this.fire = fire;
+        fire.watchAndSetUserState();
+      });
       setTimeout(() => this.splash.set(false), SPLASH_FADE_MS);
     });
   }

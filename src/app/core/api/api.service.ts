@@ -6,7 +6,7 @@ import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiKeys } from '../constants/api-keys';
 import { AppVars } from '../constants/app-vars';
 import { UserData } from '../constants/user-data';
-import { FormService } from '../forms/form.service';
+import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { ApiReply, ApiRequest, ApiResponse, ToastPosition, TransportFailure } from '../models/api';
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
@@ -120,14 +120,14 @@ export class ApiService {
   async getPackagesList(reload = false): Promise<PackageListData | undefined> {
     const user = UserData.DATA;
     if (!user) return undefined;
-    const owner = FormService.getUserTypeAndId();
+    const owner = UserAccessors.getUserTypeAndId();
     user.isLoadingPackages = true;
     await this.auth.saveUserData(user, false);
     const reply = await this.postAPI<PackageListData>(ApiEndpoints.Package_PackageList, {});
     if (!ApiService._successRes(reply) || !isRecord(reply.data)) return undefined;
     // signed out or another user signed in meanwhile: the reply belongs to nobody now
     const target = UserData.DATA;
-    if (!target || FormService.getUserTypeAndId() !== owner) return undefined;
+    if (!target || UserAccessors.getUserTypeAndId() !== owner) return undefined;
     const data = reply.data;
     const packages = Array.isArray(data.packages_list) ? data.packages_list.filter(isRecord) : [];
     data.packages_list = packages.map((p) => ({ ...p, package_id: Number(p['package_id']) }));

@@ -8,8 +8,8 @@ import { AppVars } from '../constants/app-vars';
 import { UserData } from '../constants/user-data';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
-import { FireService } from '../fire/fire.service';
-import { FormService } from '../forms/form.service';
+import { loadFireService } from '../fire/load-fire-service';
+import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
 import type { ActiveUser, ChatBuddy } from '../models/chat';
@@ -57,7 +57,7 @@ export class AuthService {
   /** Reads the saved user and opens the first page for it. */
   async checkIfLoggedIn(): Promise<void> {
     const user = await this.getSavedUser();
-    FormService.setUserDetails(user);
+    UserAccessors.setUserDetails(user);
     this.authState$.next(!!user);
     if (!user) {
       await this.helper.pushRootPage(AppPages.WELCOME_SCREEN);
@@ -98,7 +98,7 @@ export class AuthService {
       return null;
     }
     const saved: SavedUser = token ? { ...rest, api_token: token } : { ...rest };
-    FormService.setUserDetails(saved);
+    UserAccessors.setUserDetails(saved);
     if (reload) void this.checkIfLoggedIn();
     return saved;
   }
@@ -156,8 +156,8 @@ export class AuthService {
     this.notificationData = null;
     this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
     // the last write for this user, while the in-memory record still names them
-    this.injector.get(FireService).setUserState('offline');
-    FormService.setUserDetails(null);
+    await this.quietly(async () => (await loadFireService(this.injector)).setUserState('offline'));
+    UserAccessors.setUserDetails(null);
     await this.setOneSignalTags();
     await this.checkIfLoggedIn();
     if (showToast) await this.helper.presentNewToast(message || ValidationMessages.ERR_LOGOUT, '2000', 'center');
@@ -178,7 +178,7 @@ export class AuthService {
       await wait(100);
       await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy: await buddy });
     } else {
-      const redirect = orderNotificationRedirect(data, FormService.getUserType(), defaultRoot);
+      const redirect = orderNotificationRedirect(data, UserAccessors.getUserType(), defaultRoot);
       await this.helper.pushRootPage(redirect.root);
       if (redirect.forward) {
         await wait(100);
@@ -206,14 +206,14 @@ export class AuthService {
   }
 
   async setOneSignalTags(): Promise<void> {
-    const uTypeId = FormService.getUserTypeAndId();
-    const uType = FormService.getUserType();
-    const uId = FormService.getUserId();
+    const uTypeId = UserAccessors.getUserTypeAndId();
+    const uType = UserAccessors.getUserType();
+    const uId = UserAccessors.getUserId();
     if (!uTypeId || !uType || !uId) await this.quietly(() => this.push.clearNotifications());
     await this.quietly(async () => {
       await this.push.optIn();
       await this.push.setTags({
-        user_id: FormService.getUserLoginId(),
+        user_id: UserAccessors.getUserLoginId(),
         uTypeId: uTypeId ?? '',
         uType: uType ? String(uType) : '',
         uId,

@@ -1,16 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CryptoService } from '../crypto/crypto.service';
-import { FormService } from '../forms/form.service';
+import { UserAccessors } from '../forms/user-accessors';
 import type { ChatMessage, LastChatEntry, PresenceState } from '../models/chat';
 import { nowSeconds } from './chat-clock';
 import { ChatCollections } from './chat-collections';
 import { ChatStorePort, Unsubscribe } from './chat-store-port';
+import { createChatStore } from './create-chat-store';
 import { isChatMessage, putMessage, readLastChat, seenEntry } from './last-chat';
 
 /** The signed-in user's chat id, computed afresh; null when nobody is signed in. */
 function ownChatId(): string | null {
-  return CryptoService.encrypt(FormService.getUserTypeAndId());
+  return CryptoService.encrypt(UserAccessors.getUserTypeAndId());
 }
 
 /** Starts a write without waiting for it; a failure is not reported. */
@@ -21,7 +22,7 @@ function fireAndForget(write: Promise<unknown>): void {
 /** Conversation lists, in-page and seen marks, and presence, kept in the chat store. */
 @Injectable({ providedIn: 'root' })
 export class FireService {
-  private readonly store = inject(ChatStorePort);
+  private readonly store = inject(ChatStorePort, { optional: true }) ?? createChatStore();
   private stopPresenceWatch: Unsubscribe | null = null;
 
   /** Marks the signed-in user as having the conversation with `partner` open, or not. */

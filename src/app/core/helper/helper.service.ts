@@ -8,7 +8,7 @@ import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
 import { UserTypes } from '../constants/user-types';
 import { DeviceService } from '../device/device.service';
-import { FormService } from '../forms/form.service';
+import { UserAccessors } from '../forms/user-accessors';
 import type { ToastPosition } from '../models/api';
 import type { FilterOption, PageStep } from '../models/paging';
 import { EventBus, eventResMatch } from './event-bus';
@@ -327,7 +327,7 @@ function stateExtras(state: unknown): { state?: Record<string, unknown> } {
 }
 
 function homeRouteOfSignedInUser(): string {
-  const type = FormService.getUserType();
+  const type = UserAccessors.getUserType();
   if (type === null) return AppPages.WELCOME_SCREEN;
   return type === UserTypes.RENTER ? AppPages.RENTER_DASH : AppPages.RENTEE_DASH;
 }
