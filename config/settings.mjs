@@ -12,6 +12,10 @@ const DEFAULTS = {
   VESTIVA_FIREBASE_SENDER_ID: '000000000000',
   VESTIVA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
   VESTIVA_CHAT_BACKEND: 'local',
+  VESTIVA_GOOGLE_WEB_CLIENT_ID: '',
+  VESTIVA_GOOGLE_IOS_CLIENT_ID: '',
+  VESTIVA_FACEBOOK_APP_ID: '',
+  VESTIVA_FACEBOOK_CLIENT_TOKEN: '',
 };
 
 export function readSettings(env = process.env) {
@@ -25,6 +29,12 @@ export function readSettings(env = process.env) {
     cipherKey: get('VESTIVA_CIPHER_KEY'),
     googleApiKey: get('VESTIVA_GOOGLE_API_KEY'),
     chatBackend: get('VESTIVA_CHAT_BACKEND') === 'firebase' ? 'firebase' : 'local',
+    social: {
+      googleWebClientId: get('VESTIVA_GOOGLE_WEB_CLIENT_ID'),
+      googleIosClientId: get('VESTIVA_GOOGLE_IOS_CLIENT_ID'),
+      facebookAppId: get('VESTIVA_FACEBOOK_APP_ID'),
+      facebookClientToken: get('VESTIVA_FACEBOOK_CLIENT_TOKEN'),
+    },
     firebase: {
       apiKey: get('VESTIVA_FIREBASE_API_KEY'),
       authDomain: `${projectId}.firebaseapp.com`,

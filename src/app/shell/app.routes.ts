@@ -8,6 +8,18 @@ export const routes: Routes = [
     loadChildren: () => import('../accounts/rentee-or-renter/rentee-or-renter.routes').then((m) => m.routes),
   },
   {
+    path: 'login',
+    loadComponent: () => import('../accounts/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'register',
+    loadComponent: () => import('../accounts/register/register.page').then((m) => m.RegisterPage),
+  },
+  {
+    path: 'verify',
+    loadChildren: () => import('../accounts/verify/verify.routes').then((m) => m.routes),
+  },
+  {
     path: 'no-connection',
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },

@@ -5,4 +5,8 @@ export const routes: Routes = [
     path: '',
     loadComponent: () => import('./rentee-or-renter.page').then((m) => m.RenteeOrRenterPage),
   },
+  {
+    path: 'verify',
+    loadChildren: () => import('../verify/verify.routes').then((m) => m.routes),
+  },
 ];

@@ -13,3 +13,5 @@ export const CIPHER_KEY = BUILD_SETTINGS.cipherKey;
 export const FIREBASE_CONFIG = BUILD_SETTINGS.firebase;
 
 export const CHAT_BACKEND = BUILD_SETTINGS.chatBackend;
+
+export const SOCIAL_SETTINGS = BUILD_SETTINGS.social;

@@ -8,6 +8,14 @@ export interface FirebaseSettings {
   databaseURL: string;
 }
 
+/** The app's registrations with Google Sign-In and Facebook Login (phones only). */
+export interface SocialSettings {
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+}
+
 /** Values that come with the build from the environment; never shown or logged. */
 export interface BuildSettings {
   serverUrl: string;
@@ -18,4 +26,5 @@ export interface BuildSettings {
   googleApiKey: string;
   chatBackend: 'local' | 'firebase';
   firebase: FirebaseSettings;
+  social: SocialSettings;
 }

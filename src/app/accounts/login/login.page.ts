@@ -1,0 +1,185 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoGoogle, logoInstagram, logoTiktok } from 'ionicons/icons';
+import { ApiService } from '../../core/api/api.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { AppImages } from '../../core/constants/app-images';
+import { AppPages } from '../../core/constants/app-pages';
+import { AppVars } from '../../core/constants/app-vars';
+import { UserTypes } from '../../core/constants/user-types';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { keepCodeTidy } from '../code-field';
+import { VerifyHandoff } from '../verify/verify-handoff.service';
+import { SocialLink, socialLinksOf } from './social-links';
+import { SocialSignInService } from './social-sign-in.service';
+
+const HEADINGS = {
+  login: { rentee: 'Rentee Login', renter: 'Renter Login' },
+  forgot: { rentee: 'RENTEE FORGOT PASSWORD', renter: 'RENTER FORGOT PASSWORD' },
+  reset: { rentee: 'RENTEE RESET PASSWORD', renter: 'RENTER RESET PASSWORD' },
+} as const;
+
+/** Password login of the chosen role, with the forgot and reset views and Google and Facebook sign-in. */
+@Component({
+  selector: 'app-login',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonIcon, IonSpinner, ShmErrorComponent],
+  providers: [ModalController, SocialSignInService],
+  templateUrl: './login.page.html',
+  styleUrl: '../account-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements ViewWillEnter {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly socialSignIn = inject(SocialSignInService);
+  private readonly verifyHandoff = inject(VerifyHandoff);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly img = AppImages;
+  protected readonly isRentee = this.helper.navParams<{ user_type?: unknown }>()?.user_type === UserTypes.RENTEE;
+  protected readonly isLogin = signal(true);
+  protected readonly reset = signal(false);
+  protected readonly socialLinks = signal<SocialLink[]>([]);
+  protected readonly busy = signal(false);
+  protected readonly heading = computed(() => {
+    const view = this.isLogin() ? 'login' : this.reset() ? 'reset' : 'forgot';
+    return HEADINGS[view][this.isRentee ? 'rentee' : 'renter'];
+  });
+
+  protected readonly loginForm = FormService.getLoginForm();
+  protected readonly forgotPasswordForm = FormService.getForgotPasswordForm();
+  protected readonly resetPasswordForm = FormService.resetPasswordForm();
+  private readonly loginErrors = FormService.fieldErrors(this.loginForm, { email: '_EMAIL', password: '_PASSWORD' });
+  private readonly forgotErrors = FormService.fieldErrors(this.forgotPasswordForm, { email: '_EMAIL' });
+  private readonly resetErrors = FormService.fieldErrors(this.resetPasswordForm, {
+    vCode: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
+    password: ['_PASSWORD', { minLength: AppVars.MIN_PASS_LENGTH }],
+    confirm_password: ['_EQUAL', { passwordEqualField: 'password' }],
+  });
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle, logoInstagram, logoTiktok });
+    keepCodeTidy(this.resetPasswordForm.controls.vCode);
+  }
+
+  ionViewWillEnter(): void {
+    void this.getLinks();
+    this.isLogin.set(true);
+    this.reset.set(false);
+    this.loginForm.reset();
+    this.forgotPasswordForm.reset();
+    this.resetPasswordForm.reset();
+  }
+
+  /** The error line of a field of the view shown. */
+  protected vCheck(name: string): string {
+    if (this.isLogin()) return this.loginErrors(name as 'email' | 'password');
+    if (this.reset()) return this.resetErrors(name as 'vCode' | 'password' | 'confirm_password');
+    return this.forgotErrors(name as 'email');
+  }
+
+  protected getUserRole(): number {
+    return this.isRentee ? UserTypes.RENTEE : UserTypes.RENTER;
+  }
+
+  protected async login(): Promise<void> {
+    if (this.busy() || !FormService.checkBeforeSubmit(this.loginForm, this.host.nativeElement)) return;
+    const { email, password } = this.loginForm.getRawValue();
+    await this.whileBusy(async () => {
+      await this.helper.presentLoadingWithOptions('Validating credentials...');
+      const reply = await this.api.login({ loginData: { email, password } }, this.isRentee);
+      await this.helper.dismissLoading();
+      if (reply && Number(reply.status) === 2) {
+        await this.verifyHandoff.sendtoveirficationProcess(reply.data, email, password, this.isRentee);
+      }
+    });
+  }
+
+  protected showForgot(): void {
+    this.isLogin.set(false);
+    this.loginForm.reset();
+  }
+
+  protected showLogin(): void {
+    this.isLogin.set(true);
+    this.forgotPasswordForm.reset();
+  }
+
+  protected async onSendForgotPass(): Promise<void> {
+    if (this.busy()) return;
+    FormService.setFormVal(this.forgotPasswordForm.controls, 'user_type', this.getUserRole());
+    if (!FormService.checkBeforeSubmit(this.forgotPasswordForm, this.host.nativeElement)) return;
+    await this.whileBusy(async () => {
+      await this.helper.presentLoadingWithOptions();
+      const reply = await this.api.postAPI(ApiEndpoints.Common_ForgotPassword, this.forgotPasswordForm.getRawValue(), true, '4000');
+      if (ApiService._successRes(reply)) {
+        this.reset.set(true);
+        this.resetPasswordForm.reset();
+      }
+      await this.helper.dismissLoading();
+    });
+  }
+
+  protected async resetPassword(): Promise<void> {
+    if (this.busy()) return;
+    FormService.setFormVal(this.resetPasswordForm.controls, 'email', this.forgotPasswordForm.controls.email.value);
+    if (!FormService.checkBeforeSubmit(this.resetPasswordForm, this.host.nativeElement)) return;
+    await this.whileBusy(async () => {
+      await this.helper.presentLoadingWithOptions();
+      const body = { user_type: this.getUserRole(), formdata: this.resetPasswordForm.getRawValue() };
+      const reply = await this.api.postAPI(ApiEndpoints.Common_ResetPassword, body, true, '4000');
+      if (ApiService._successRes(reply)) {
+        this.loginForm.reset();
+        this.isLogin.set(true);
+        this.reset.set(false);
+        this.forgotPasswordForm.reset();
+        this.resetPasswordForm.reset();
+      }
+      await this.helper.dismissLoading();
+    });
+  }
+
+  protected testGooglelogin(): void {
+    void this.socialSignIn.testGooglelogin(this.isRentee);
+  }
+
+  protected testFb(): void {
+    void this.socialSignIn.testFb(this.isRentee);
+  }
+
+  protected navRegister(): void {
+    void this.helper.pushPage(AppPages.REGISTER_USER, { isRentee: this.isRentee });
+  }
+
+  protected homeScreen(): void {
+    void this.helper.pushPage(AppPages.WELCOME_SCREEN);
+  }
+
+  private async getLinks(): Promise<void> {
+    const reply = await this.api.postAPI(ApiEndpoints.GetSocialMediaLinks, {});
+    this.socialLinks.set(ApiService._successRes(reply) ? socialLinksOf(reply.data) : []);
+  }
+
+  private async whileBusy(step: () => Promise<void>): Promise<void> {
+    this.busy.set(true);
+    try {
+      await step();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../core/api/api.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { AppVars } from '../../core/constants/app-vars';
+import { UserTypes } from '../../core/constants/user-types';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import type { StateOption } from '../../core/models/state-option';
+import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { digitsLine } from '../digits-check';
+import { VerifyHandoff } from '../verify/verify-handoff.service';
+
+type RegisterField = keyof ReturnType<typeof FormService.registerRentee>['controls'];
+
+/** Sign-up of the chosen role; then the login that leads to the e-mail verification. */
+@Component({
+  selector: 'app-register',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    IonSpinner,
+    IonText,
+    ShmErrorComponent,
+  ],
+  providers: [ModalController],
+  templateUrl: './register.page.html',
+  styleUrl: '../account-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegisterPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly verifyHandoff = inject(VerifyHandoff);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly params = this.helper.navParams<{ isRentee?: unknown }>() ?? {};
+  protected readonly isRentee = !!this.params.isRentee;
+  protected readonly states = signal<StateOption[]>([]);
+  protected readonly busy = signal(false);
+  protected readonly phoneLength = AppVars.MIN_PHONE_LENGTH;
+  protected readonly postcodeLength = AppVars.POSTCODE_LENGTH;
+
+  protected readonly registerForm = FormService.registerRentee();
+  private readonly errors = FormService.fieldErrors(this.registerForm, {
+    first_name: '_INPUT',
+    last_name: '_INPUT',
+    address: '_INPUT',
+    city: '_INPUT',
+    email: '_EMAIL',
+    phone: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.MIN_PHONE_LENGTH, maxLength: AppVars.MIN_PHONE_LENGTH, isNumberOnly: true }],
+    state: '_SELECT',
+    pincode: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.POSTCODE_LENGTH, maxLength: AppVars.POSTCODE_LENGTH, isNumberOnly: true }],
+    password: ['_PASSWORD', { minLength: AppVars.MIN_PASS_LENGTH }],
+    confirm_password: ['_EQUAL', { passwordEqualField: 'password' }],
+    acceptTerms: '_CHECK',
+  });
+
+  constructor() {
+    void this.api.getStatesList().then((list) => this.states.set(Array.isArray(list) ? list : []));
+  }
+
+  protected vCheck(name: RegisterField): string {
+    const line = this.errors(name);
+    return name === 'phone' || name === 'pincode' ? digitsLine(line, this.registerForm.controls[name]) : line;
+  }
+
+  protected async privacypolicy(): Promise<void> {
+    const { PrivacyPolicyComponent } = await import('../terms/privacy-policy.component');
+    const sheet = await this.modalCtrl.create({ component: PrivacyPolicyComponent, cssClass: 'privacyPolicy', backdropDismiss: true });
+    await sheet.present();
+  }
+
+  protected async register(): Promise<void> {
+    if (this.busy()) return;
+    this.registerForm.controls.is_enabled.setValue(1);
+    if (!FormService.checkBeforeSubmit(this.registerForm, this.host.nativeElement)) return;
+    this.busy.set(true);
+    try {
+      await this.signUpAndSignIn();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async signUpAndSignIn(): Promise<void> {
+    await this.helper.presentLoadingWithOptions();
+    const operation = this.isRentee ? ApiEndpoints.Rentee_UpdateRenteeDetails : ApiEndpoints.Renter_UpdateRenterDetails;
+    const value = this.registerForm.getRawValue();
+    const body = { ...value, user_type: this.isRentee ? UserTypes.RENTEE : UserTypes.RENTER };
+    const reply = await this.api.postAPI(operation, body, true);
+    if (!ApiService._successRes(reply)) {
+      await this.helper.dismissLoading();
+      return;
+    }
+    await this.helper.presentLoadingWithOptions('Signing in...');
+    const login = await this.api.login({ loginData: { email: value.email, password: value.password } }, this.isRentee);
+    await this.helper.dismissLoading();
+    if (login && Number(login.status) === 2) {
+      await this.verifyHandoff.sendtoveirficationProcess(login.data, value.email, value.password, this.isRentee);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiService } from '../../core/api/api.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { AppImages } from '../../core/constants/app-images';
+import { AppPages } from '../../core/constants/app-pages';
+import { AppVars } from '../../core/constants/app-vars';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { keepCodeTidy } from '../code-field';
+import { VerifyHandoff, VerifyState } from './verify-handoff.service';
+
+/** Confirms a new account's e-mail address with the mailed code, then signs in. */
+@Component({
+  selector: 'app-verify',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonSpinner, ShmErrorComponent],
+  templateUrl: './verify.page.html',
+  styleUrl: '../account-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VerifyPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly logo = AppImages.LOGO;
+  /** The account to verify; null when the page was opened without one. */
+  protected readonly paramns: VerifyState | null = verifyStateOf(this.helper.navParams());
+  /** Held for the life of the page only, and dropped once the login after verification succeeds. */
+  private password: string | null = this.paramns ? inject(VerifyHandoff).take(this.paramns.email) : null;
+
+  protected readonly verify = FormService.verifyAccount();
+  protected readonly vCheck = FormService.fieldErrors(this.verify, {
+    code: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
+  });
+  protected readonly busy = signal(false);
+
+  constructor() {
+    keepCodeTidy(this.verify.controls.code);
+  }
+
+  protected async verifyAccount(): Promise<void> {
+    if (this.busy() || !FormService.checkBeforeSubmit(this.verify, this.host.nativeElement)) return;
+    const state = this.paramns;
+    if (!state) return;
+    this.busy.set(true);
+    try {
+      const reply = await this.api.postAPI(
+        ApiEndpoints.verifyAccountEmail,
+        { user_type: state.user_type, user_type_id: state.user_type_id, code: this.verify.getRawValue().code.trim(), email: state.email },
+        true,
+        '4000',
+      );
+      if (!ApiService._successRes(reply) || Number(reply.status) !== 1 || this.password === null) return;
+      const login = await this.api.login({ loginData: { email: state.email, password: this.password } }, state.isRentee);
+      if (login && Number(login.status) !== 2) this.password = null;
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected async resendCode(): Promise<void> {
+    const state = this.paramns;
+    if (!state) return;
+    await this.api.postAPI(
+      ApiEndpoints.ResendCode,
+      { user_type: state.user_type, user_type_id: state.user_type_id, email: state.email },
+      true,
+      '4000',
+    );
+  }
+
+  /** Back to the welcome page below the onboarding pages; the verification is dropped. */
+  protected gotoHome(): void {
+    this.password = null;
+    void this.router.navigateByUrl(AppPages.WELCOME_SCREEN).catch(() => false);
+  }
+}
+
+function verifyStateOf(value: unknown): VerifyState | null {
+  if (!value || typeof value !== 'object') return null;
+  const s = value as Partial<VerifyState>;
+  const userType = Number(s.user_type);
+  if ((userType !== 2 && userType !== 3) || s.user_type_id === undefined || s.user_type_id === '' || typeof s.email !== 'string') return null;
+  return { user_type: userType, user_type_id: s.user_type_id, email: s.email, isRentee: Boolean(s.isRentee) };
+}
