@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './support/device';
 import { expect, splashGone, test } from './support/fixtures';
 import { RENTEE, RENTER, STORE_PREFIX, USER_KEY } from './support/users';
 
@@ -41,6 +42,9 @@ for (const { role, account, home, tab, url, question } of roles) {
       expect(await storedKeys(page)).toEqual([]);
 
       await page.goBack();
+      await expect(page).toHaveURL(/\/rentee-or-renter$/);
+      await pressBack(page);
+      await expect(page.getByText('Tap again to exit')).toBeVisible();
       await expect(page).toHaveURL(/\/rentee-or-renter$/);
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Welcome To Vestiva' })).toBeVisible();

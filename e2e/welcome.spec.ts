@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { collectErrors, missingResource, pressBack, pressBackForToast } from './support/device';
+import { pressBack, pressBackForToast } from './support/device';
 import { expect, splashGone, test } from './support/fixtures';
 
 const HEADERS = ['Welcome To Vestiva', 'New Look For Every Occasion', 'Rent Your Closet'];
@@ -27,15 +27,11 @@ test.describe('welcome page', () => {
     await expect(active).toHaveText(HEADERS[2]);
   });
 
-  // The login page is not built yet: the navigation to "/login" fails and the page stays.
   for (const label of [' Rent Clothes', 'List Clothes for Rent']) {
-    test(`"${label.trim()}" asks for the login page`, async ({ page }) => {
+    test(`"${label.trim()}" opens the login page`, async ({ page }) => {
       await openWelcome(page);
-      const errors = collectErrors(page);
       await page.getByRole('button', { name: label.trim(), exact: true }).click();
-      await expect.poll(() => errors.filter((e) => !missingResource(e))).toEqual([expect.stringMatching(/^Navigation failed: .*'login'/)]);
-      await expect(page).toHaveURL(/\/rentee-or-renter$/);
-      await expect(page.getByRole('heading', { name: HEADERS[0] })).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
     });
   }
 
