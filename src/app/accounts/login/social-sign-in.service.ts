@@ -28,22 +28,38 @@ export class SocialSignInService {
   private readonly helper = inject(HelperService);
   private readonly social = inject(SocialAuthPort);
   private readonly modalCtrl = inject(ModalController);
+  /** One sign-in at a time: a second tap while one is under way is ignored. */
+  private running = false;
 
-  async testGooglelogin(isRentee: boolean): Promise<void> {
-    const result = await this.social.signIn('google');
-    if (!result) return;
-    void this.helper.presentNewToast('Validating credentials...', '3000', 'center');
-    const reply = await this.api.postAPI(ApiEndpoints.socialLogin, socialLoginBody(result, isRentee));
-    await this.afterSocialLogin(reply, socialProofOf(result));
+  testGooglelogin(isRentee: boolean): Promise<void> {
+    return this.once(async () => {
+      const result = await this.social.signIn('google');
+      if (!result) return;
+      void this.helper.presentNewToast('Validating credentials...', '3000', 'center');
+      const reply = await this.api.postAPI(ApiEndpoints.socialLogin, socialLoginBody(result, isRentee));
+      await this.afterSocialLogin(reply, socialProofOf(result));
+    });
   }
 
-  async testFb(isRentee: boolean): Promise<void> {
-    const result = await this.social.signIn('facebook');
-    if (!result) return;
-    await this.helper.presentLoadingWithOptions('Validating credentials...');
-    const reply = await this.api.postAPI(ApiEndpoints.socialLogin, socialLoginBody(result, isRentee));
-    await this.helper.presentNewToast(ApiService._successRes(reply) ? (reply.msg ?? '') : '', '3000', 'bottom');
-    await this.afterSocialLogin(reply, socialProofOf(result));
+  testFb(isRentee: boolean): Promise<void> {
+    return this.once(async () => {
+      const result = await this.social.signIn('facebook');
+      if (!result) return;
+      await this.helper.presentLoadingWithOptions('Validating credentials...');
+      const reply = await this.api.postAPI(ApiEndpoints.socialLogin, socialLoginBody(result, isRentee));
+      await this.helper.presentNewToast(ApiService._successRes(reply) ? (reply.msg ?? '') : '', '3000', 'bottom');
+      await this.afterSocialLogin(reply, socialProofOf(result));
+    });
+  }
+
+  private async once(signIn: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await signIn();
+    } finally {
+      this.running = false;
+    }
   }
 
   /** Status 2: a complete account, signed in. Another success: its details are still missing. */
