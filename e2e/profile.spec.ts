@@ -43,11 +43,11 @@ async function pickPhoto(page: Page, file: { name: string; mimeType: string; buf
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Choose from gallery' }).click();
   await (await chooser).setFiles(file);
+  // the page is given back to screen readers once the sheet and the overlay have gone
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
 }
 
-// A pick leaves the app marked aria-hidden for a while (an overlay opens while the sheet leaves),
-// so the buttons are found by their text rather than their role.
-const updateButton = (page: Page) => page.locator('app-my-profile ion-button', { hasText: 'Update Profile' });
+const updateButton = (page: Page) => page.locator('app-my-profile').getByRole('button', { name: 'Update Profile' });
 
 const photo = (page: Page) => page.locator('app-my-profile [data-testid="profile-photo"] img.real');
 

@@ -26,8 +26,16 @@ describe('UploaderService with the browser file chooser', () => {
     });
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     vi.spyOn(overlays, 'actionSheet').mockImplementation(async (options) => {
-      sheet = options;
-      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonActionSheetElement;
+      // a tapped button closes the sheet, as the toolkit's does
+      let close: () => void = () => undefined;
+      const dismissed = new Promise<void>((resolve) => (close = resolve));
+      sheet = {
+        ...options,
+        buttons: (options?.buttons ?? []).map((b) =>
+          typeof b === 'string' ? b : { ...b, handler: () => (b.handler?.(), close(), undefined) },
+        ),
+      };
+      return { present: async () => undefined, onDidDismiss: () => dismissed } as unknown as HTMLIonActionSheetElement;
     });
     TestBed.configureTestingModule({
       providers: [

@@ -235,6 +235,8 @@ describe('UploaderService', () => {
       await vi.advanceTimersByTimeAsync(200);
       const take = sheet!.buttons.find((b) => typeof b !== 'string' && b.text === 'Take a photo');
       (take as { handler: () => void }).handler();
+      dismissSheet();
+      await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(199);
       expect(log).toEqual(['keyboard', 'loading Processing file(s)...', 'dismiss']);
       expect(settled).toBe(false);
