@@ -70,10 +70,12 @@ export class RootComponent implements OnDestroy {
   handleSplashOverlay(): void {
     this.helper.onEvent(AppEventNames.HIDE_SPLASH).subscribe(() => {
       void this.device.hideSplashScreen();
-      void loadFireService(this.injector).then((fire) => {
-        this.fire = fire;
-        fire.watchAndSetUserState();
-      });
+      loadFireService(this.injector)
+        .then((fire) => {
+          this.fire = fire;
+          fire.watchAndSetUserState();
+        })
+        .catch(() => undefined); // the app is closing
       setTimeout(() => this.splash.set(false), SPLASH_FADE_MS);
     });
   }

@@ -160,6 +160,30 @@ describe('UploaderService', () => {
       expect(log).toEqual(['keyboard']);
     });
 
+    it('answers "Remove photo" before the sheet has finished closing, and waits for it on the other paths', async () => {
+      device.files.set('file:///photos/a.jpg', { name: 'a.jpg', type: 'image/jpeg', size: 10 });
+      const tap = async (text: string, args: Parameters<UploaderService['uploadFile']> = []) => {
+        let settled = false;
+        const outcome = service.uploadFile(...args).finally(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(200);
+        const chosen = sheet?.buttons.find((b) => typeof b !== 'string' && b.text === text);
+        (chosen as { handler: () => void }).handler();
+        await vi.advanceTimersByTimeAsync(1000);
+        return { outcome, settled: () => settled };
+      };
+      const removal = await tap('Remove photo', ['', {}, 1, false, 'Update Profile Pic', true]);
+      expect(removal.settled()).toBe(true);
+      dismissSheet();
+
+      const photo = await tap('Take a photo');
+      expect(photo.settled()).toBe(false);
+      expect(device.captured).toEqual([]);
+      dismissSheet();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(photo.settled()).toBe(true);
+      expect(device.captured).toEqual(['camera']);
+    });
+
     it('fails with "Canceled" on the cancel button and when closed without a button', async () => {
       expect(await pick('Cancel')).toEqual({ failure: 'Canceled' });
 

@@ -53,28 +53,30 @@ export class UploaderService {
   ): Promise<PickResult> {
     await this.deviceService.hideKeyboard();
     const checks = checkOptions(options);
-    // The chosen path starts once the sheet has closed, so that the next overlay never opens over a
-    // closing sheet (the toolkit would then leave the app hidden from screen readers).
-    let chosen: (() => Promise<PickResult>) | null = null;
-    const pick = (path: () => Promise<PickResult>) => () => {
-      chosen = path;
-    };
-    const buttons: ActionSheetButton[] = [];
-    if (showRemove) buttons.push(button('trash', 'Remove photo', pick(async () => [removalRecord()])));
-    buttons.push(button('camera', 'Take a photo', pick(() => this.cameraPath('camera', checks))));
-    buttons.push(
-      button(
-        'images',
-        'Choose from gallery',
-        pick(() => (maxCount > 1 ? this.galleryPath(maxCount, checks) : this.cameraPath('library', checks))),
-      ),
-    );
-    if (allowFiles) buttons.push(button('folder', 'Choose from files', pick(() => this.filePath(checks))));
-    const cancel = () => Promise.reject(new PickFailure(CANCELED));
-    buttons.push({ ...button('close', cancelText, () => undefined), role: 'cancel' });
-    // A sheet closed without any button (the back button) counts as cancelled.
-    await this.presentSheet(header, subHeader, buttons).catch(() => undefined);
-    const choice: () => Promise<PickResult> = chosen ?? cancel;
+    // A chosen path that opens more overlays starts once the sheet has closed, so that they never
+    // open over a closing sheet (the toolkit would then leave the app hidden from screen readers).
+    // "Remove photo" opens nothing and answers at once.
+    const choice = await new Promise<() => Promise<PickResult>>((resolve) => {
+      let chosen: (() => Promise<PickResult>) | null = null;
+      const pick = (path: () => Promise<PickResult>) => () => {
+        chosen = path;
+      };
+      const buttons: ActionSheetButton[] = [];
+      if (showRemove) buttons.push(button('trash', 'Remove photo', () => resolve(async () => [removalRecord()])));
+      buttons.push(button('camera', 'Take a photo', pick(() => this.cameraPath('camera', checks))));
+      buttons.push(
+        button(
+          'images',
+          'Choose from gallery',
+          pick(() => (maxCount > 1 ? this.galleryPath(maxCount, checks) : this.cameraPath('library', checks))),
+        ),
+      );
+      if (allowFiles) buttons.push(button('folder', 'Choose from files', pick(() => this.filePath(checks))));
+      buttons.push({ ...button('close', cancelText, () => undefined), role: 'cancel' });
+      // A sheet closed without any button (the back button) counts as cancelled.
+      const settle = () => resolve(chosen ?? (() => Promise.reject(new PickFailure(CANCELED))));
+      void this.presentSheet(header, subHeader, buttons).then(settle, settle);
+    });
     return choice();
   }
 
