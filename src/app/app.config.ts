@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, Injector, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -17,6 +17,7 @@ import { SecretStore } from './core/storage/secret-store';
 import { SecureSecretStore } from './core/storage/secure-secret-store';
 import { PictureDevice } from './core/uploader/picture-device';
 import { routes } from './shell/app.routes';
+import { BackgroundPreloading } from './shell/background-preloading';
 
 const onPhone = Capacitor.isNativePlatform();
 
@@ -25,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(BackgroundPreloading)),
     provideHttpClient(withFetch()),
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },

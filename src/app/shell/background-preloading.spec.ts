@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { EventBus } from '../core/helper/event-bus';
+import { HelperService } from '../core/helper/helper.service';
+import { AppEventNames } from '../core/models/app-event';
+import { BackgroundPreloading } from './background-preloading';
+
+describe('BackgroundPreloading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    vi.useFakeTimers();
+    const bus = new EventBus();
+    TestBed.configureTestingModule({ providers: [{ provide: HelperService, useValue: { onEvent: (n: string) => bus.on(n) } }] });
+    const strategy = TestBed.inject(BackgroundPreloading);
+    const loaded: string[] = [];
+    const preload = (path: string) => strategy.preload({ path }, () => of(loaded.push(path))).subscribe();
+    return { bus, loaded, preload };
+  }
+
+  it('loads the pages only after the splash overlay has gone', async () => {
+    const { bus, loaded, preload } = setUp();
+    preload('login');
+    preload('register');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loaded).toEqual([]);
+    bus.publish(AppEventNames.HIDE_SPLASH, { isLoggedIn: false });
+    await vi.advanceTimersByTimeAsync(599);
+    expect(loaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(loaded).toEqual(['login', 'register']);
+  });
+
+  it('loads them at the latest 5 s after start when no page reports', async () => {
+    const { loaded, preload } = setUp();
+    preload('login');
+    await vi.advanceTimersByTimeAsync(7100);
+    expect(loaded).toEqual(['login']);
+  });
+});

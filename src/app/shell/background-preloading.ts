@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, first, from, race, shareReplay, switchMap, timer } from 'rxjs';
+import { HelperService } from '../core/helper/helper.service';
+import { AppEventNames } from '../core/models/app-event';
+
+const AFTER_SPLASH_MS = 600;
+const AT_THE_LATEST_MS = 5000;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0),
+  );
+
+/**
+ * Loads every page in the background once the first page is shown: after the splash overlay has
+ * gone and the browser is idle, so that preloading never competes with the start.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackgroundPreloading implements PreloadingStrategy {
+  private readonly started = race(
+    inject(HelperService).onEvent(AppEventNames.HIDE_SPLASH).pipe(first(), switchMap(() => timer(AFTER_SPLASH_MS))),
+    timer(AT_THE_LATEST_MS),
+  ).pipe(
+    first(),
+    switchMap(() => from(whenIdle())),
+    shareReplay(1),
+  );
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.started.pipe(switchMap(() => load()));
+  }
+}
