@@ -22,7 +22,7 @@ import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { keepCodeTidy } from '../code-field';
+import { CODE_RULE, keepCodeTidy } from '../code-field';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
 import { SocialLink, socialLinksOf } from './social-links';
 import { SocialSignInService } from './social-sign-in.service';
@@ -66,7 +66,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly loginErrors = FormService.fieldErrors(this.loginForm, { email: '_EMAIL', password: '_PASSWORD' });
   private readonly forgotErrors = FormService.fieldErrors(this.forgotPasswordForm, { email: '_EMAIL' });
   private readonly resetErrors = FormService.fieldErrors(this.resetPasswordForm, {
-    vCode: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
+    vCode: CODE_RULE,
     password: ['_PASSWORD', { minLength: AppVars.MIN_PASS_LENGTH }],
     confirm_password: ['_EQUAL', { passwordEqualField: 'password' }],
   });

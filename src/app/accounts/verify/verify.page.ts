@@ -13,11 +13,10 @@ import { ApiService } from '../../core/api/api.service';
 import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
-import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { keepCodeTidy } from '../code-field';
+import { CODE_RULE, keepCodeTidy } from '../code-field';
 import { VerifyHandoff, VerifyState } from './verify-handoff.service';
 
 /** Confirms a new account's e-mail address with the mailed code, then signs in. */
@@ -41,9 +40,7 @@ export class VerifyPage {
   private password: string | null = this.paramns ? inject(VerifyHandoff).take(this.paramns.email) : null;
 
   protected readonly verify = FormService.verifyAccount();
-  protected readonly vCheck = FormService.fieldErrors(this.verify, {
-    code: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
-  });
+  protected readonly vCheck = FormService.fieldErrors(this.verify, { code: CODE_RULE });
   protected readonly busy = signal(false);
 
   constructor() {
