@@ -14,6 +14,7 @@ import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
+import { whileBusy } from '../while-busy';
 import type { SocialProof } from './social-proof';
 
 /** Phone and address of a new Google or Facebook account; saving them signs the account in. */
@@ -58,13 +59,9 @@ export class FbGoogleComponent {
 
   protected async register(): Promise<void> {
     if (this.busy() || !FormService.checkBeforeSubmit(this.fb_googleForm, this.host.nativeElement)) return;
-    if (!this.proof?.social_token) return; // nothing goes without the sign-in's proof
-    this.busy.set(true);
-    try {
-      await this.save(this.proof);
-    } finally {
-      this.busy.set(false);
-    }
+    const proof = this.proof;
+    if (!proof?.social_token) return; // nothing goes without the sign-in's proof
+    await whileBusy(this.busy, () => this.save(proof));
   }
 
   private async save(proof: SocialProof): Promise<void> {

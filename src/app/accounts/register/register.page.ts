@@ -22,6 +22,7 @@ import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
+import { whileBusy } from '../while-busy';
 
 /** Sign-up of the chosen role; then the login that leads to the e-mail verification. */
 @Component({
@@ -78,12 +79,7 @@ export class RegisterPage {
     if (this.busy()) return;
     this.registerForm.controls.is_enabled.setValue(1);
     if (!FormService.checkBeforeSubmit(this.registerForm, this.host.nativeElement)) return;
-    this.busy.set(true);
-    try {
-      await this.signUpAndSignIn();
-    } finally {
-      this.busy.set(false);
-    }
+    await whileBusy(this.busy, () => this.signUpAndSignIn());
   }
 
   private async signUpAndSignIn(): Promise<void> {
