@@ -4,25 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
 import { ApiEndpoints } from '../../core/constants/api-endpoints';
-import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
-import type { StateOption } from '../../core/models/state-option';
-import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { digitsLine } from '../digits-check';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { contactFieldErrors } from '../account-fields/contact-errors';
+import { whileBusy } from '../while-busy';
 import type { SocialProof } from './social-proof';
-
-type DetailsField = keyof ReturnType<typeof FormService.fb_googleDetails>['controls'];
 
 /** Phone and address of a new Google or Facebook account; saving them signs the account in. */
 @Component({
@@ -35,12 +28,8 @@ type DetailsField = keyof ReturnType<typeof FormService.fb_googleDetails>['contr
     IonButtons,
     IonButton,
     IonContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
-    IonText,
-    ShmErrorComponent,
+    AccountFieldsComponent,
   ],
   providers: [ModalController],
   templateUrl: './fb-google.component.html',
@@ -59,28 +48,10 @@ export class FbGoogleComponent {
   /** The proof of the sign-in that opened the sheet; held only while the sheet is open. */
   @Input() proof: SocialProof | null = null;
 
-  protected readonly states = signal<StateOption[]>([]);
   protected readonly busy = signal(false);
-  protected readonly phoneLength = AppVars.MIN_PHONE_LENGTH;
-  protected readonly postcodeLength = AppVars.POSTCODE_LENGTH;
 
   protected readonly fb_googleForm = FormService.fb_googleDetails();
-  private readonly errors = FormService.fieldErrors(this.fb_googleForm, {
-    phone: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.MIN_PHONE_LENGTH, maxLength: AppVars.MIN_PHONE_LENGTH, isNumberOnly: true }],
-    address: '_INPUT',
-    city: '_INPUT',
-    state: '_SELECT',
-    postcode: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.POSTCODE_LENGTH, maxLength: AppVars.POSTCODE_LENGTH, isNumberOnly: true }],
-  });
-
-  constructor() {
-    void this.api.getStatesList().then((list) => this.states.set(Array.isArray(list) ? list : []));
-  }
-
-  protected vCheck(name: DetailsField): string {
-    const line = this.errors(name);
-    return name === 'phone' || name === 'postcode' ? digitsLine(line, this.fb_googleForm.controls[name]) : line;
-  }
+  protected readonly vCheck = contactFieldErrors(this.fb_googleForm, 'postcode');
 
   protected dismissModal(): void {
     void this.modalCtrl.dismiss().catch(() => false);
@@ -88,13 +59,9 @@ export class FbGoogleComponent {
 
   protected async register(): Promise<void> {
     if (this.busy() || !FormService.checkBeforeSubmit(this.fb_googleForm, this.host.nativeElement)) return;
-    if (!this.proof?.social_token) return; // nothing goes without the sign-in's proof
-    this.busy.set(true);
-    try {
-      await this.save(this.proof);
-    } finally {
-      this.busy.set(false);
-    }
+    const proof = this.proof;
+    if (!proof?.social_token) return; // nothing goes without the sign-in's proof
+    await whileBusy(this.busy, () => this.save(proof));
   }
 
   private async save(proof: SocialProof): Promise<void> {

@@ -22,8 +22,9 @@ import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { keepCodeTidy } from '../code-field';
+import { CODE_RULE, keepCodeTidy } from '../code-field';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
+import { whileBusy } from '../while-busy';
 import { SocialLink, socialLinksOf } from './social-links';
 import { SocialSignInService } from './social-sign-in.service';
 
@@ -66,7 +67,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly loginErrors = FormService.fieldErrors(this.loginForm, { email: '_EMAIL', password: '_PASSWORD' });
   private readonly forgotErrors = FormService.fieldErrors(this.forgotPasswordForm, { email: '_EMAIL' });
   private readonly resetErrors = FormService.fieldErrors(this.resetPasswordForm, {
-    vCode: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
+    vCode: CODE_RULE,
     password: ['_PASSWORD', { minLength: AppVars.MIN_PASS_LENGTH }],
     confirm_password: ['_EQUAL', { passwordEqualField: 'password' }],
   });
@@ -99,7 +100,7 @@ export class LoginPage implements ViewWillEnter {
   protected async login(): Promise<void> {
     if (this.busy() || !FormService.checkBeforeSubmit(this.loginForm, this.host.nativeElement)) return;
     const { email, password } = this.loginForm.getRawValue();
-    await this.whileBusy(async () => {
+    await whileBusy(this.busy, async () => {
       await this.helper.presentLoadingWithOptions('Validating credentials...');
       const reply = await this.api.login({ loginData: { email, password } }, this.isRentee);
       await this.helper.dismissLoading();
@@ -123,7 +124,7 @@ export class LoginPage implements ViewWillEnter {
     if (this.busy()) return;
     FormService.setFormVal(this.forgotPasswordForm.controls, 'user_type', this.getUserRole());
     if (!FormService.checkBeforeSubmit(this.forgotPasswordForm, this.host.nativeElement)) return;
-    await this.whileBusy(async () => {
+    await whileBusy(this.busy, async () => {
       await this.helper.presentLoadingWithOptions();
       const reply = await this.api.postAPI(ApiEndpoints.Common_ForgotPassword, this.forgotPasswordForm.getRawValue(), true, '4000');
       if (ApiService._successRes(reply)) {
@@ -138,7 +139,7 @@ export class LoginPage implements ViewWillEnter {
     if (this.busy()) return;
     FormService.setFormVal(this.resetPasswordForm.controls, 'email', this.forgotPasswordForm.controls.email.value);
     if (!FormService.checkBeforeSubmit(this.resetPasswordForm, this.host.nativeElement)) return;
-    await this.whileBusy(async () => {
+    await whileBusy(this.busy, async () => {
       await this.helper.presentLoadingWithOptions();
       const body = { user_type: this.getUserRole(), formdata: this.resetPasswordForm.getRawValue() };
       const reply = await this.api.postAPI(ApiEndpoints.Common_ResetPassword, body, true, '4000');
@@ -172,14 +173,5 @@ export class LoginPage implements ViewWillEnter {
   private async getLinks(): Promise<void> {
     const reply = await this.api.postAPI(ApiEndpoints.GetSocialMediaLinks, {});
     this.socialLinks.set(ApiService._successRes(reply) ? socialLinksOf(reply.data) : []);
-  }
-
-  private async whileBusy(step: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    try {
-      await step();
-    } finally {
-      this.busy.set(false);
-    }
   }
 }

@@ -16,7 +16,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
 import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
-import { AppVars } from '../../core/constants/app-vars';
 import { FileVars } from '../../core/constants/file-vars';
 import { UserData } from '../../core/constants/user-data';
 import { UserTypes } from '../../core/constants/user-types';
@@ -27,6 +26,7 @@ import type { StateOption } from '../../core/models/state-option';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { contactRules } from '../account-fields/contact-errors';
 import { EmailChangeComponent } from '../email-change/email-change.component';
 import type { UserDetails } from '../user-details/user-details';
 import { VerifyEmailModalComponent } from '../verify-email-modal/verify-email-modal.component';
@@ -37,8 +37,6 @@ export const PROFILE_PHOTO_SUB_HEADER = '**Allowed - jpeg, jpg, png, pjepg. MaxS
 
 /** The photo shown and, once one is picked, the picture to send. */
 type ProfilePhoto = Pick<PickedFile, 'readFileSrc'> & Partial<Pick<PickedFile, 'myFile' | 'imgBlobs'>>;
-
-const digits = (length: number) => ['_MINLENGTH_MAXLENGTH_SAME', { minLength: length, maxLength: length, isNumberOnly: true }] as const;
 
 /** The signed-in user's own details, photo and password, and the start of an e-mail change. */
 @Component({
@@ -76,14 +74,10 @@ export class MyProfilePage {
   protected readonly images = AppImages;
   protected readonly renterDetailForm = FormService.renterUpdateDetail();
   protected readonly vCheck = FormService.fieldErrors(this.renterDetailForm, {
+    ...contactRules('pincode'),
     first_name: '_INPUT',
     last_name: '_INPUT',
     email: '_EMAIL',
-    phone: digits(AppVars.MIN_PHONE_LENGTH),
-    address: '_INPUT',
-    city: '_INPUT',
-    state: '_SELECT',
-    pincode: digits(AppVars.POSTCODE_LENGTH),
     password: 'PASSWORD',
     confirm_pass: ['_EQUAL', { isRequired: false }],
   });

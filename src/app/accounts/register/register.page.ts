@@ -7,8 +7,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,12 +18,11 @@ import { AppVars } from '../../core/constants/app-vars';
 import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
-import type { StateOption } from '../../core/models/state-option';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { digitsLine } from '../digits-check';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { contactFieldErrors } from '../account-fields/contact-errors';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
-
-type RegisterField = keyof ReturnType<typeof FormService.registerRentee>['controls'];
+import { whileBusy } from '../while-busy';
 
 /** Sign-up of the chosen role; then the login that leads to the e-mail verification. */
 @Component({
@@ -39,13 +36,12 @@ type RegisterField = keyof ReturnType<typeof FormService.registerRentee>['contro
     IonTitle,
     IonContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
     IonButton,
     IonSpinner,
     IonText,
     ShmErrorComponent,
+    AccountFieldsComponent,
   ],
   providers: [ModalController],
   templateUrl: './register.page.html',
@@ -61,34 +57,17 @@ export class RegisterPage {
 
   protected readonly params = this.helper.navParams<{ isRentee?: unknown }>() ?? {};
   protected readonly isRentee = !!this.params.isRentee;
-  protected readonly states = signal<StateOption[]>([]);
   protected readonly busy = signal(false);
-  protected readonly phoneLength = AppVars.MIN_PHONE_LENGTH;
-  protected readonly postcodeLength = AppVars.POSTCODE_LENGTH;
 
   protected readonly registerForm = FormService.registerRentee();
-  private readonly errors = FormService.fieldErrors(this.registerForm, {
+  protected readonly vCheck = contactFieldErrors(this.registerForm, 'pincode', {
     first_name: '_INPUT',
     last_name: '_INPUT',
-    address: '_INPUT',
-    city: '_INPUT',
     email: '_EMAIL',
-    phone: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.MIN_PHONE_LENGTH, maxLength: AppVars.MIN_PHONE_LENGTH, isNumberOnly: true }],
-    state: '_SELECT',
-    pincode: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.POSTCODE_LENGTH, maxLength: AppVars.POSTCODE_LENGTH, isNumberOnly: true }],
     password: ['_PASSWORD', { minLength: AppVars.MIN_PASS_LENGTH }],
     confirm_password: ['_EQUAL', { passwordEqualField: 'password' }],
     acceptTerms: '_CHECK',
   });
-
-  constructor() {
-    void this.api.getStatesList().then((list) => this.states.set(Array.isArray(list) ? list : []));
-  }
-
-  protected vCheck(name: RegisterField): string {
-    const line = this.errors(name);
-    return name === 'phone' || name === 'pincode' ? digitsLine(line, this.registerForm.controls[name]) : line;
-  }
 
   protected async privacypolicy(): Promise<void> {
     const { PrivacyPolicyComponent } = await import('../terms/privacy-policy.component');
@@ -100,12 +79,7 @@ export class RegisterPage {
     if (this.busy()) return;
     this.registerForm.controls.is_enabled.setValue(1);
     if (!FormService.checkBeforeSubmit(this.registerForm, this.host.nativeElement)) return;
-    this.busy.set(true);
-    try {
-      await this.signUpAndSignIn();
-    } finally {
-      this.busy.set(false);
-    }
+    await whileBusy(this.busy, () => this.signUpAndSignIn());
   }
 
   private async signUpAndSignIn(): Promise<void> {

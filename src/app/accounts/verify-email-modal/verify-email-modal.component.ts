@@ -12,6 +12,7 @@ import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { SavedUser } from '../../core/models/saved-user';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { CODE_RULE } from '../code-field';
 
 /** The sheet that confirms a pending e-mail address with its code; closes with true once confirmed. */
 @Component({
@@ -59,9 +60,7 @@ export class VerifyEmailModalComponent {
 
   protected readonly codeLength = AppVars.V_CODE_LENGTH;
   protected readonly verify = FormService.verifyAccount();
-  protected readonly vCheck = FormService.fieldErrors(this.verify, {
-    code: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
-  });
+  protected readonly vCheck = FormService.fieldErrors(this.verify, { code: CODE_RULE });
 
   protected async verifyAccount(): Promise<void> {
     if (!FormService.checkBeforeSubmit(this.verify, this.host.nativeElement)) return;

@@ -13,11 +13,11 @@ import { ApiService } from '../../core/api/api.service';
 import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
-import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { keepCodeTidy } from '../code-field';
+import { CODE_RULE, keepCodeTidy } from '../code-field';
+import { whileBusy } from '../while-busy';
 import { VerifyHandoff, VerifyState } from './verify-handoff.service';
 
 /** Confirms a new account's e-mail address with the mailed code, then signs in. */
@@ -41,9 +41,7 @@ export class VerifyPage {
   private password: string | null = this.paramns ? inject(VerifyHandoff).take(this.paramns.email) : null;
 
   protected readonly verify = FormService.verifyAccount();
-  protected readonly vCheck = FormService.fieldErrors(this.verify, {
-    code: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
-  });
+  protected readonly vCheck = FormService.fieldErrors(this.verify, { code: CODE_RULE });
   protected readonly busy = signal(false);
 
   constructor() {
@@ -54,8 +52,7 @@ export class VerifyPage {
     if (this.busy() || !FormService.checkBeforeSubmit(this.verify, this.host.nativeElement)) return;
     const state = this.paramns;
     if (!state) return;
-    this.busy.set(true);
-    try {
+    await whileBusy(this.busy, async () => {
       const reply = await this.api.postAPI(
         ApiEndpoints.verifyAccountEmail,
         { user_type: state.user_type, user_type_id: state.user_type_id, code: this.verify.getRawValue().code.trim(), email: state.email },
@@ -65,9 +62,7 @@ export class VerifyPage {
       if (!ApiService._successRes(reply) || Number(reply.status) !== 1 || this.password === null) return;
       const login = await this.api.login({ loginData: { email: state.email, password: this.password } }, state.isRentee);
       if (login && Number(login.status) !== 2) this.password = null;
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   protected async resendCode(): Promise<void> {
