@@ -128,6 +128,14 @@ test.describe('profile', () => {
     expect(await requestLog(request, standIn.url, 'Renter/UpdateRenterDetails')).toEqual([]);
   });
 
+  test('names the fault of a phone that only looks like a number', async ({ page, request, standIn }) => {
+    const screen = await openProfile(page);
+    await field(screen, 'Phone').fill('1e10000000');
+    await updateButton(page).click();
+    await expect(screen.getByText('*Enter number digits only.')).toBeVisible();
+    expect(await requestLog(request, standIn.url, 'Renter/UpdateRenterDetails')).toEqual([]);
+  });
+
   test('changes the e-mail address with its code, keeping a picked photo that is still sent', async ({ page, request, standIn }) => {
     const screen = await openProfile(page);
     await pickPhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });

@@ -26,7 +26,7 @@ import type { StateOption } from '../../core/models/state-option';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
-import { contactRules } from '../account-fields/contact-errors';
+import { contactFieldErrors } from '../account-fields/contact-errors';
 import { EmailChangeComponent } from '../email-change/email-change.component';
 import type { UserDetails } from '../user-details/user-details';
 import { VerifyEmailModalComponent } from '../verify-email-modal/verify-email-modal.component';
@@ -73,8 +73,7 @@ export class MyProfilePage {
 
   protected readonly images = AppImages;
   protected readonly renterDetailForm = FormService.renterUpdateDetail();
-  protected readonly vCheck = FormService.fieldErrors(this.renterDetailForm, {
-    ...contactRules('pincode'),
+  protected readonly vCheck = contactFieldErrors(this.renterDetailForm, 'pincode', {
     first_name: '_INPUT',
     last_name: '_INPUT',
     email: '_EMAIL',
