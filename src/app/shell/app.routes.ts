@@ -12,6 +12,11 @@ export const routes: Routes = [
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },
   {
+    path: 'earnings',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../closet/earnings/earnings.page').then((m) => m.EarningsPage),
+  },
+  {
     path: '',
     canActivate: [AuthGuard],
     loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes),

@@ -14,7 +14,7 @@ export const routes: Routes = [
     component: TabsPage,
     children: [
       pendingTab('home', 'Home'),
-      pendingTab('my-closet', 'My Closet'),
+      { path: 'my-closet', loadComponent: () => import('../../closet/my-closet/my-closet.page').then((m) => m.MyClosetPage) },
       pendingTab('chat', 'Chat'),
       pendingTab('my-account', 'My Account'),
       pendingTab('rentee-dashboard', 'Home'),
