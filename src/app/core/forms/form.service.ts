@@ -1,8 +1,40 @@
 import { UserData } from '../constants/user-data';
 import type { SavedUser } from '../models/saved-user';
+import * as builders from './form-builders';
+import { formError } from './form-error';
+import { checkBeforeSubmit, fieldErrors, getEveTrigger, makeFilterArr, markFormGroupTouched, setFormVal } from './form-utils';
+import { equalTo } from './validators';
 
-/** Accessors of the signed-in user, read from the in-memory record when called. */
+/**
+ * What the screens share about forms: one builder per form, the field error texts and small
+ * form utilities; and the accessors of the signed-in user, read from the in-memory record.
+ * The current time in the app's zone is `getCDT` in `./cdt` (kept apart so the date library
+ * loads only with the screens that use it).
+ */
 export class FormService {
+  static readonly getLoginForm = builders.getLoginForm;
+  static readonly getForgotPasswordForm = builders.getForgotPasswordForm;
+  static readonly resetPasswordForm = builders.resetPasswordForm;
+  static readonly verifyAccount = builders.verifyAccount;
+  static readonly registerRentee = builders.registerRentee;
+  static readonly fb_googleDetails = builders.fb_googleDetails;
+  static readonly renterUpdateDetail = builders.renterUpdateDetail;
+  static readonly emailChange = builders.emailChange;
+  static readonly AddClothesRenter = builders.AddClothesRenter;
+  static readonly paymentForm = builders.paymentForm;
+  static readonly packageForm1 = builders.packageForm1;
+  static readonly AddAddressForBooking = builders.AddAddressForBooking;
+  static readonly getThisInputForm = builders.getThisInputForm;
+
+  static readonly formError = formError;
+  static readonly fieldErrors = fieldErrors;
+  static readonly markFormGroupTouched = markFormGroupTouched;
+  static readonly checkBeforeSubmit = checkBeforeSubmit;
+  static readonly myCustomValidator = equalTo;
+  static readonly setFormVal = setFormVal;
+  static readonly makeFilterArr = makeFilterArr;
+  static readonly getEveTrigger = getEveTrigger;
+
   static setUserDetails(record: SavedUser | null | undefined): void {
     UserData.DATA = record ?? null;
   }
