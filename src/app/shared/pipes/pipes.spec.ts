@@ -1,0 +1,35 @@
+import { MillisecondsPipe } from './milliseconds.pipe';
+import { ViewInPipe } from './view-in.pipe';
+
+describe('MillisecondsPipe', () => {
+  it.each([
+    [2, 2000],
+    ['3', 3000],
+    ['', 0],
+    [0, 0],
+    [null, 0],
+    [undefined, 0],
+    [1767225600, 1767225600000],
+  ] as const)('%s s is %s ms', (seconds, ms) => {
+    expect(new MillisecondsPipe().transform(seconds)).toBe(ms);
+  });
+});
+
+describe('ViewInPipe', () => {
+  const pipe = new ViewInPipe();
+
+  it.each([
+    ['  ', '0', 'string', '0'],
+    [0, '0', 'string', 0],
+    ['abc', '0', 'string', 'abc'],
+    [null, '0', 'string', '0'],
+    [undefined, '', 'string', '-'],
+    ['', '', 'string', '-'],
+    [['red', ' ', '', 'blue'], '', 'array', 'red, blue'],
+    [['  ', ''], '0', 'array', '-'],
+    [[], '', 'array', '-'],
+    ['abc', '', 'table', undefined],
+  ] as const)('%j with fallback %j in mode %s gives %j', (value, fallback, mode, expected) => {
+    expect(pipe.transform(value, fallback, mode)).toEqual(expected);
+  });
+});
