@@ -13,6 +13,7 @@ export interface ClothListRow {
   /** "1" rent, "2" sale, "3" rent and sale. */
   item_type: string;
   calculated_prices: CalculatedPrices;
+  [field: string]: unknown;
 }
 
 /** One stored picture of a cloth. */

@@ -3,17 +3,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { AppImages } from '../../core/constants/app-images';
+import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import type { ClothListRow } from '../cloth.models';
 import { money } from '../money';
 
 /** One closet row; drawn once per cloth, so rows already shown are not drawn again while paging. */
 @Component({
   selector: 'app-cloth-row',
-  imports: [IonItem, IonThumbnail, IonLabel],
+  imports: [IonItem, IonThumbnail, IonLabel, LazyImgComponent],
   template: `
     <ion-item button detail (click)="opened.emit()" lines="full">
       <ion-thumbnail slot="start" class="cloth-thumb">
-        <img [src]="picture()" [alt]="row().item_name" width="72" height="96" loading="lazy" decoding="async" (error)="useDummy($event)" />
+        <app-lazy-img [src]="row().image_path_formatted" [fallback]="dummy" [alt]="row().item_name" ratio="3 / 4" />
       </ion-thumbnail>
       <ion-label>
         <h2>{{ row().item_name }}</h2>
@@ -27,12 +28,6 @@ import { money } from '../money';
       --size: 72px;
       width: 72px;
       height: 96px;
-      background: var(--ion-color-light);
-    }
-    .cloth-thumb img {
-      width: 72px;
-      height: 96px;
-      object-fit: cover;
     }
     .price {
       color: var(--ion-color-primary);
@@ -45,14 +40,9 @@ export class ClothRowComponent {
   readonly row = input.required<ClothListRow>();
   readonly opened = output<void>();
 
-  protected readonly picture = computed(() => this.row().image_path_formatted || AppImages.DUMMY_CLOTH);
+  protected readonly dummy = AppImages.DUMMY_CLOTH;
   protected readonly priceLine = computed(() => {
     const { item_type, calculated_prices: prices } = this.row();
     return String(item_type) === '2' ? `${money(prices?.calculated_sale_price)} for sale` : `${money(prices?.calculated_rent_price)} /day`;
   });
-
-  protected useDummy(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(AppImages.DUMMY_CLOTH)) img.src = AppImages.DUMMY_CLOTH;
-  }
 }

@@ -13,7 +13,7 @@ export const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      pendingTab('home', 'Home'),
+      { path: 'home', loadComponent: () => import('../../closet/home/home.page').then((m) => m.HomePage) },
       { path: 'my-closet', loadComponent: () => import('../../closet/my-closet/my-closet.page').then((m) => m.MyClosetPage) },
       pendingTab('chat', 'Chat'),
       pendingTab('my-account', 'My Account'),
