@@ -4,6 +4,7 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { lazyPort } from './core/lazy-port';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
@@ -13,6 +14,7 @@ import { SocialAuthPort } from './core/social/social-auth-port';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
 import { SecretStore } from './core/storage/secret-store';
 import { SecureSecretStore } from './core/storage/secure-secret-store';
+import { PictureDevice } from './core/uploader/picture-device';
 import { routes } from './shell/app.routes';
 
 const onPhone = Capacitor.isNativePlatform();
@@ -27,5 +29,15 @@ export const appConfig: ApplicationConfig = {
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    // Loaded on first use, so the camera plugin stays out of the initial bundle.
+    {
+      provide: PictureDevice,
+      useFactory: () =>
+        lazyPort<PictureDevice>(() =>
+          onPhone
+            ? import('./core/uploader/capacitor-picture-device').then((m) => new m.CapacitorPictureDevice())
+            : import('./core/uploader/browser-picture-device').then((m) => new m.BrowserPictureDevice()),
+        ),
+    },
   ],
 };
