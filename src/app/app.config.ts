@@ -1,9 +1,10 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
@@ -29,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
-    // Loaded on first use, so the camera plugin stays out of the initial bundle.
+    // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
     {
       provide: PictureDevice,
       useFactory: () =>
@@ -38,6 +39,17 @@ export const appConfig: ApplicationConfig = {
             ? import('./core/uploader/capacitor-picture-device').then((m) => new m.CapacitorPictureDevice())
             : import('./core/uploader/browser-picture-device').then((m) => new m.BrowserPictureDevice()),
         ),
+    },
+    {
+      provide: GeoPort,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return lazyPort<GeoPort>(() =>
+          onPhone
+            ? import('./core/geo/capacitor-geo').then((m) => new m.CapacitorGeo())
+            : import('./core/geo/browser-geo').then((m) => m.createBrowserGeo(injector)),
+        );
+      },
     },
   ],
 };

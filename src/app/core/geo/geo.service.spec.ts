@@ -1,0 +1,174 @@
+import { TestBed } from '@angular/core/testing';
+import { GeoFailure, type GeocoderResult, type GeoPosition } from '../models/geo';
+import { DeviceStore } from '../storage/device-store';
+import { GeoPort, type PositionRequest } from './geo-port';
+import { GeoService, displayText } from './geo.service';
+
+const KEY = 'STORAGE_CURRENT_LOCATION_KEY';
+
+const hayes: GeocoderResult = {
+  latitude: 37.7773,
+  longitude: -122.4158,
+  subLocality: 'Civic Center',
+  locality: 'San Francisco',
+  administrativeArea: 'CA',
+  countryCode: 'US',
+};
+
+/** A port whose answers each test sets. */
+class FakeGeo extends GeoPort {
+  present = true;
+  requests: PositionRequest[] = [];
+  position: () => Promise<GeoPosition | null> = async () => ({ coords: { latitude: 37.7775, longitude: -122.416 } });
+  reverse: () => Promise<GeocoderResult[] | null> = async () => [hayes];
+  forward: () => Promise<GeocoderResult[] | null> = async () => [hayes];
+  reverseAsked: unknown[] = [];
+
+  async available() {
+    return this.present;
+  }
+  async getCurrentPosition(request: PositionRequest) {
+    this.requests.push(request);
+    return this.position();
+  }
+  async reverseGeocode(...args: unknown[]) {
+    this.reverseAsked.push(args);
+    return this.reverse();
+  }
+  async forwardGeocode() {
+    return this.forward();
+  }
+}
+
+class MemoryStore {
+  values = new Map<string, unknown>();
+  async get<T>(key: string) {
+    return (this.values.has(key) ? this.values.get(key) : null) as T | null;
+  }
+  async set(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+}
+
+describe('GeoService', () => {
+  let port: FakeGeo;
+  let store: MemoryStore;
+  let geo: GeoService;
+
+  beforeEach(() => {
+    port = new FakeGeo();
+    store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GeoPort, useValue: port },
+        { provide: DeviceStore, useValue: store },
+      ],
+    });
+    geo = TestBed.inject(GeoService);
+  });
+
+  const refused = () => {
+    port.position = async () => {
+      throw new GeoFailure('User denied Geolocation', 1);
+    };
+  };
+
+  it('builds the display text with every separator, empty parts included', () => {
+    expect(displayText(hayes)).toBe('Civic Center San Francisco, CA, US');
+    expect(displayText({ ...hayes, subLocality: '' })).toBe(' San Francisco, CA, US');
+  });
+
+  describe('mode 1', () => {
+    it('asks for a precise position within 50 s, answers the address and stores its text', async () => {
+      const answer = await geo.getAndSetLocation(1);
+      expect(port.requests).toEqual([{ enableHighAccuracy: true, timeout: 50000 }]);
+      expect(port.reverseAsked).toEqual([[37.7775, -122.416, { useLocale: true, maxResults: 1 }]]);
+      expect(answer).toEqual({ loc: hayes, displayAddress: 'Civic Center San Francisco, CA, US' });
+      expect(store.values.get(KEY)).toBe('Civic Center San Francisco, CA, US');
+    });
+
+    it('erases the stored text when refused after an earlier success', async () => {
+      store.values.set(KEY, 'Civic Center San Francisco, CA, US');
+      refused();
+      const answer = await geo.getAndSetLocation(1);
+      expect(answer.displayAddress).toBe('');
+      expect(answer.loc).toMatchObject({ code: 1 });
+      expect(store.values.get(KEY)).toBe('');
+      expect((await geo.getAndSetLocation(2)).displayAddress).toBe('');
+    });
+  });
+
+  describe('mode 2', () => {
+    it('shows the stored text while loc holds the fresh address', async () => {
+      store.values.set(KEY, '48 Valencia');
+      expect(await geo.getAndSetLocation(2)).toEqual({ loc: hayes, displayAddress: '48 Valencia' });
+      expect(store.values.get(KEY)).toBe('48 Valencia');
+    });
+
+    it('answers a refusal without storing anything when no text is stored', async () => {
+      refused();
+      const answer = await geo.getAndSetLocation(2);
+      expect(answer.displayAddress).toBe('');
+      expect(answer.loc).toBeInstanceOf(GeoFailure);
+      expect((answer.loc as GeoFailure).code).toBe(1);
+      expect(store.values.has(KEY)).toBe(false);
+    });
+
+    it('stores the built text when none was stored', async () => {
+      expect((await geo.getAndSetLocation(2)).displayAddress).toBe('Civic Center San Francisco, CA, US');
+      expect(store.values.get(KEY)).toBe('Civic Center San Francisco, CA, US');
+    });
+  });
+
+  it.each([
+    ['an empty address list gives the phone position', [], { latitude: 37.7775, longitude: -122.416 }],
+    ['no list gives nothing', null, null],
+  ] as const)('position taken, %s', async (_name, addresses, loc) => {
+    port.reverse = async () => (addresses ? [...addresses] : null);
+    store.values.set(KEY, 'old');
+    expect(await geo.getAndSetLocation(1)).toEqual({ loc, displayAddress: '' });
+    expect(store.values.get(KEY)).toBe('');
+  });
+
+  it('folds failures into the answer: no position, a time-out, a geocoder failure', async () => {
+    port.position = async () => null;
+    expect(await geo.getAndSetLocation(1)).toEqual({ loc: null, displayAddress: '' });
+
+    port.position = async () => {
+      throw new GeoFailure('Timeout expired', 3);
+    };
+    expect((await geo.getAndSetLocation(2)).loc).toMatchObject({ code: 3 });
+    expect(store.values.get(KEY)).toBe('');
+
+    port.position = async () => ({ coords: { latitude: 1, longitude: 2 } });
+    port.reverse = async () => {
+      throw new Error('geocoder down');
+    };
+    const answer = await geo.getAndSetLocation(1);
+    expect(answer).toEqual({ loc: new GeoFailure('geocoder down'), displayAddress: '' });
+    expect((answer.loc as GeoFailure).code).toBeUndefined();
+  });
+
+  it('without device services answers the stored text and finds no address', async () => {
+    port.present = false;
+    store.values.set(KEY, '7 Hayes Street');
+    expect(await geo.getAndSetLocation(2)).toEqual({ loc: null, displayAddress: '7 Hayes Street' });
+    expect(await geo.mapForwardGeocode('7 Hayes Street')).toBeNull();
+    expect(port.requests).toEqual([]);
+  });
+
+  it('forward geocodes to the first place, or nothing', async () => {
+    expect(await geo.mapForwardGeocode('7 Hayes Street')).toEqual(hayes);
+    port.forward = async () => [];
+    expect(await geo.mapForwardGeocode('nowhere')).toBeNull();
+    port.forward = async () => {
+      throw new Error('down');
+    };
+    expect(await geo.mapForwardGeocode('7 Hayes Street')).toBeNull();
+  });
+
+  it('saves a typed location text', async () => {
+    await geo.saveLocationLocal('Castro San Francisco, CA, US');
+    expect(store.values.get(KEY)).toBe('Castro San Francisco, CA, US');
+  });
+});

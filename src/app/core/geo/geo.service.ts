@@ -1,0 +1,123 @@
+import { Injectable, inject } from '@angular/core';
+import { AppVars } from '../constants/app-vars';
+import {
+  GeoFailure,
+  GEO_PERMISSION_DENIED,
+  type CurrentArea,
+  type GeocoderOptions,
+  type GeocoderResult,
+  type GeoLocationResult,
+  type GeoPosition,
+} from '../models/geo';
+import { DeviceStore } from '../storage/device-store';
+import { GeoPort } from './geo-port';
+
+const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 50000 };
+const ONE_IN_LOCALE: GeocoderOptions = { useLocale: true, maxResults: 1 };
+
+/** 1 refreshes and stores the location text; 2 puts the stored text first. */
+export type LocationMode = 1 | 2;
+
+type AreaOutcome = CurrentArea | GeoFailure | null;
+
+/** Where the phone is, as a position and a line of address; keeps the last location text. */
+@Injectable({ providedIn: 'root' })
+export class GeoService {
+  private readonly port = inject(GeoPort);
+  private readonly store = inject(DeviceStore);
+
+  /** The current position (high accuracy, 50 s); fails with the service's failure, or null without a position. */
+  async getCurrentPosition(): Promise<GeoPosition> {
+    const position = await this.port.getCurrentPosition(POSITION_REQUEST);
+    if (!position) throw null;
+    return position;
+  }
+
+  /** The area at the current position; null when the geocoder gave no list; the failure when a step failed. */
+  async getCurrentLocationArea(): Promise<AreaOutcome> {
+    let position: GeoPosition;
+    try {
+      position = await this.getCurrentPosition();
+    } catch (failure) {
+      return asFailure(failure);
+    }
+    const latitude = Number(position.coords.latitude);
+    const longitude = Number(position.coords.longitude);
+    let addresses: GeocoderResult[] | null;
+    try {
+      addresses = await this.port.reverseGeocode(latitude, longitude, ONE_IN_LOCALE);
+    } catch (failure) {
+      return asFailure(failure) ?? new GeoFailure('');
+    }
+    if (!Array.isArray(addresses)) return null;
+    const area: CurrentArea = { latitude, longitude };
+    if (addresses.length > 0) area.locaionName = addresses[0];
+    return area;
+  }
+
+  /** Takes a fresh position and answers it with its display text, storing the text as the mode says. */
+  async getAndSetLocation(mode: LocationMode): Promise<GeoLocationResult> {
+    const stored = await this.readStored();
+    const outcome = (await this.hasDevice()) ? await this.getCurrentLocationArea() : null;
+    const named = outcome && !(outcome instanceof GeoFailure) ? outcome.locaionName : undefined;
+    const loc = named ?? outcome;
+    const built = named ? displayText(named) : '';
+    if (mode === 1) {
+      await this.saveLocationLocal(built);
+      return { loc, displayAddress: built };
+    }
+    if (stored) return { loc, displayAddress: stored };
+    if (loc instanceof GeoFailure && loc.code === GEO_PERMISSION_DENIED) return { loc, displayAddress: '' };
+    await this.saveLocationLocal(built);
+    return { loc, displayAddress: built };
+  }
+
+  /** The first place for an address text; null when there is none or the geocoder fails. */
+  async mapForwardGeocode(address: string, options: GeocoderOptions = ONE_IN_LOCALE): Promise<GeocoderResult | null> {
+    if (!(await this.hasDevice())) return null;
+    try {
+      const found = await this.port.forwardGeocode(address, options);
+      return Array.isArray(found) && found.length > 0 ? found[0] : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async saveLocationLocal(text: string): Promise<void> {
+    try {
+      await this.store.set(AppVars.STORAGE_CURRENT_LOCATION_KEY, text);
+    } catch {
+      // the store refused: the next call finds the previous text
+    }
+  }
+
+  private async readStored(): Promise<string> {
+    try {
+      const text = await this.store.get<unknown>(AppVars.STORAGE_CURRENT_LOCATION_KEY);
+      return typeof text === 'string' ? text : '';
+    } catch {
+      return '';
+    }
+  }
+
+  private async hasDevice(): Promise<boolean> {
+    try {
+      return await this.port.available();
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** An address as one line: sub-locality, locality, area and country, separators kept for empty parts. */
+export function displayText(address: GeocoderResult): string {
+  const part = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return `${part(address.subLocality)} ${part(address.locality)}, ${part(address.administrativeArea)}, ${part(address.countryCode)}`;
+}
+
+function asFailure(failure: unknown): GeoFailure | null {
+  if (failure === null || failure === undefined) return null;
+  if (failure instanceof GeoFailure) return failure;
+  const { message, code } = failure as { message?: unknown; code?: unknown };
+  return new GeoFailure(typeof message === 'string' ? message : '', typeof code === 'number' ? code : undefined);
+}
