@@ -12,6 +12,11 @@ export const routes: Routes = [
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },
   {
+    path: 'add-clothes',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../closet/add-clothes/add-clothes.page').then((m) => m.AddClothesPage),
+  },
+  {
     path: 'earnings',
     canActivate: [AuthGuard],
     loadComponent: () => import('../closet/earnings/earnings.page').then((m) => m.EarningsPage),

@@ -1,21 +1,15 @@
+import type { PickedFile } from '../../core/models/picked-file';
 import type { ClothDetail, ClothImage } from '../cloth.models';
-
-/** The file record of a picked picture and the picture itself, as the picture picker gives them. */
-export interface PickedPicture {
-  readFileSrc: string;
-  fileName?: string;
-  myFile?: { name?: string; type?: string; size?: number } | '';
-  imgBlobs?: Blob | '';
-}
 
 /** A stored picture of the record, shown from its own address. */
 export interface StoredPicture extends ClothImage {
   readFileSrc: string;
   isNewPhoto?: undefined;
+  [field: string]: unknown;
 }
 
 /** A picture picked since the page opened; sent as a file part at the save. */
-export type NewPicture = PickedPicture & { isNewPhoto: true };
+export type NewPicture = PickedFile & { isNewPhoto: true; [field: string]: unknown };
 
 export type PictureEntry = StoredPicture | NewPicture;
 
@@ -103,7 +97,7 @@ export const emptyGroups = (): PictureGroups => ({ tagImage: [], frontImage: [],
 export const emptyRemoved = (): RemovedIds => ({ del_clothing_tag_images: [], del_front_images: [], del_back_images: [], deleteImageArray: [] });
 
 /** Appends picked pictures to a group, never past six. */
-export function withPicked(group: PictureEntry[], picked: PickedPicture[]): PictureEntry[] {
+export function withPicked(group: PictureEntry[], picked: PickedFile[]): PictureEntry[] {
   const room = pickerCount(group.length);
   const added: NewPicture[] = picked.slice(0, room).map((p) => ({ ...p, isNewPhoto: true }));
   return added.length ? [...group, ...added] : group;
@@ -133,7 +127,7 @@ export function storedPictures(record: ClothDetail, group: PictureGroup): Stored
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/gif': 'gif', 'image/jpeg': 'jpg', 'image/jpg': 'jpg' };
 
 /** The name a picked picture goes by; one without a name gets one, so that it is never dropped. */
-export function partName(picture: PickedPicture, group: PictureGroup, index: number): string {
+export function partName(picture: PickedFile, group: PictureGroup, index: number): string {
   const named = (picture.myFile && picture.myFile.name) || picture.fileName;
   if (named) return named;
   const type = (picture.imgBlobs && picture.imgBlobs.type) || (picture.myFile && picture.myFile.type) || '';

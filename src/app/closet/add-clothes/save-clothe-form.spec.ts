@@ -23,6 +23,8 @@ const FORM = {
 };
 
 const picked = (name: string, type = 'image/jpeg'): PictureEntry => ({
+  fileTarget: `blob:${name}`,
+  filePath: 'blob:',
   readFileSrc: `blob:${name}`,
   fileName: name,
   myFile: name ? { name, type, size: 3 } : '',
