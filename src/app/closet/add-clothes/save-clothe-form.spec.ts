@@ -1,4 +1,4 @@
-import { PictureEntry, emptyGroups, emptyRemoved, groupOfSide, pickerCount, withPicked, withoutPicture } from './cloth-pictures';
+import { NewPicture, PictureEntry, emptyGroups, emptyRemoved, groupOfSide, pickerCount, withPicked, withoutPicture } from './cloth-pictures';
 import { buildSaveClotheForm, SaveClotheInput } from './save-clothe-form';
 
 const FORM = {
@@ -22,7 +22,7 @@ const FORM = {
   years_old: '3',
 };
 
-const picked = (name: string, type = 'image/jpeg'): PictureEntry => ({
+const picked = (name: string, type = 'image/jpeg'): NewPicture => ({
   fileTarget: `blob:${name}`,
   filePath: 'blob:',
   readFileSrc: `blob:${name}`,
