@@ -4,13 +4,15 @@ import { fail } from './envelope.mjs';
 import { readBody, sendJson } from './http.mjs';
 import { state } from './state.mjs';
 
+// An operation may have handlers in several files (sign-up and profile edit share one name, for
+// instance); they are asked in file order, and a handler that returns undefined passes the request on.
 const operations = new Map();
 const dir = new URL('./operations/', import.meta.url);
 for (const file of (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()) {
   const mod = await import(new URL(file, dir));
   for (const [name, op] of Object.entries(mod.operations ?? {})) {
-    if (operations.has(name)) throw new Error(`operation ${name} defined twice`);
-    operations.set(name, typeof op === 'function' ? { handler: op } : op);
+    if (!operations.has(name)) operations.set(name, []);
+    operations.get(name).push(typeof op === 'function' ? { handler: op } : op);
   }
 }
 
@@ -51,24 +53,38 @@ export async function handleApi(req, res, settings) {
   const { body } = request;
   state.requests.push({ function: body.function, parts: request.parts, multipart: request.multipart, body: redact(body), files: summarizeFiles(request.files) });
   if (body.api_key !== settings.serverApiKey) return sendJson(res, 200, fail('Invalid API key'));
-  const op = operations.get(body.function);
-  if (!op) return sendJson(res, 200, fail(`Unknown function: ${String(body.function)}`));
+  const handlers = operations.get(body.function);
+  if (!handlers) return sendJson(res, 200, fail(`Unknown function: ${String(body.function)}`));
   let user = null;
   if (body.api_token !== undefined && body.api_token !== '') {
     user = state.userByToken(body.api_token);
     if (!user) return sendJson(res, 200, fail('Your session has expired, please sign in again.', 401));
   }
-  if (op.auth && !user) return sendJson(res, 200, fail('Please sign in first.', 401));
-  const reply = await op.handler({ ...request, user, state, settings });
-  if (reply && reply.httpStatus) return sendJson(res, reply.httpStatus, reply.body);
-  return sendJson(res, 200, reply);
+  let needsUser = false;
+  for (const op of handlers) {
+    if (op.auth && !user) {
+      needsUser = true;
+      continue;
+    }
+    const reply = await op.handler({ ...request, user, state, settings });
+    if (reply === undefined) continue;
+    if (reply && reply.httpStatus) return sendJson(res, reply.httpStatus, reply.body);
+    return sendJson(res, 200, reply);
+  }
+  if (needsUser) return sendJson(res, 200, fail('Please sign in first.', 401));
+  return sendJson(res, 200, fail(`The stand-in does not answer ${String(body.function)} for this request`));
 }
 
 const SECRET_FIELDS = /pass|token|api_key|card_?number|cvv|cvc|^v?code$/i;
 
-/** What the request log keeps: secrets masked, so a test can read the log without seeing them. */
+/** What the request log keeps: secrets masked, also inside nested records (`loginData`, `formdata`). */
 function redact(body) {
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.test(k) ? (v ? '***' : v) : v]));
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => {
+      if (SECRET_FIELDS.test(k)) return [k, v ? '***' : v];
+      return [k, v && typeof v === 'object' && !Array.isArray(v) ? redact(v) : v];
+    }),
+  );
 }
 
 function summarizeFiles(files) {

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { readSettings } from '../config/settings.mjs';
 import { handleApi } from './api.mjs';
+import { handleChat } from './chat/routes.mjs';
 import { handleControl } from './control.mjs';
 import { serveStatic } from './static.mjs';
 import { serveUpload } from './uploads.mjs';
@@ -16,6 +17,7 @@ const server = createServer(async (req, res) => {
   try {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
+    if (url.pathname.startsWith('/__chat/')) return await handleChat(req, res, url);
     if (url.pathname.startsWith('/__stand-in/')) return await handleControl(req, res, url);
     if (url.pathname.startsWith('/uploads/')) return serveUpload(res, url.pathname);
     return await serveStatic(req, res, root, url.pathname);

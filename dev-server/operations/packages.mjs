@@ -1,4 +1,5 @@
 import { ok } from '../envelope.mjs';
+import { packageFields } from '../subscriptions.mjs';
 
 export const operations = {
   'Package/PackageList': {
@@ -6,7 +7,7 @@ export const operations = {
     handler: ({ user, state }) =>
       ok({
         packages_list: state.data.packages,
-        current_package: user.current_package ?? [],
+        ...packageFields(state, user),
       }),
   },
 };

@@ -9,7 +9,6 @@ import { lazyPort } from './core/lazy-port';
 import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
-import { CapgoSocialAuth } from './core/social/capgo-social-auth';
 import { LocalSocialAuth } from './core/social/local-social-auth';
 import { SocialAuthPort } from './core/social/social-auth-port';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
@@ -29,7 +28,11 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
-    { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    {
+      provide: SocialAuthPort,
+      useFactory: () =>
+        onPhone ? lazyPort<SocialAuthPort>(() => import('./core/social/capgo-social-auth').then((m) => new m.CapgoSocialAuth())) : new LocalSocialAuth(),
+    },
     // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
     {
       provide: PictureDevice,

@@ -22,6 +22,26 @@ export const routes: Routes = [
     loadComponent: () => import('../closet/earnings/earnings.page').then((m) => m.EarningsPage),
   },
   {
+    path: 'my-profile',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/my-profile/my-profile.page').then((m) => m.MyProfilePage),
+  },
+  {
+    path: 'user-details',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/user-details/user-details.page').then((m) => m.UserDetailsPage),
+  },
+  {
+    path: 'subscription',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/subscription/subscription.page').then((m) => m.SubscriptionPage),
+  },
+  {
+    path: 'business-account',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../accounts/business-account/business-account.page').then((m) => m.BusinessAccountPage),
+  },
+  {
     path: '',
     canActivate: [AuthGuard],
     loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes),

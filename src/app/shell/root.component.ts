@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { ApiKeys, FIREBASE_CONFIG } from '../core/constants/api-keys';
 import { DeviceService } from '../core/device/device.service';
+import type { FireService } from '../core/fire/fire.service';
+import { loadFireService } from '../core/fire/load-fire-service';
 import { HelperService } from '../core/helper/helper.service';
 import { AppEventNames } from '../core/models/app-event';
 import type { NotificationData } from '../core/models/notification';
@@ -21,15 +23,21 @@ const SPLASH_LIMIT_MS = 15000;
   styleUrl: './root.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RootComponent {
+export class RootComponent implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly helper = inject(HelperService);
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushPort);
+  private readonly injector = inject(Injector);
+  private fire: FireService | null = null;
   protected readonly splash = signal(true);
 
   constructor() {
     this.initializeApp();
+  }
+
+  ngOnDestroy(): void {
+    this.fire?.setUserState();
   }
 
   initializeApp(): void {
@@ -62,6 +70,10 @@ export class RootComponent {
   handleSplashOverlay(): void {
     this.helper.onEvent(AppEventNames.HIDE_SPLASH).subscribe(() => {
       void this.device.hideSplashScreen();
+      void loadFireService(this.injector).then((fire) => {
+        this.fire = fire;
+        fire.watchAndSetUserState();
+      });
       setTimeout(() => this.splash.set(false), SPLASH_FADE_MS);
     });
   }

@@ -6,6 +6,7 @@ import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiKeys } from '../constants/api-keys';
 import { AppVars } from '../constants/app-vars';
 import { UserData } from '../constants/user-data';
+import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { ApiReply, ApiRequest, ApiResponse, ToastPosition, TransportFailure } from '../models/api';
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
@@ -76,7 +77,7 @@ export class ApiService {
 
   private async transportFailed(error: unknown, toastDuration: string, showErrorToast: boolean): Promise<TransportFailure> {
     const status = error instanceof HttpErrorResponse ? error.status : 0;
-    const body = error instanceof HttpErrorResponse && error.error && typeof error.error === 'object' ? (error.error as Record<string, unknown>) : null;
+    const body = error instanceof HttpErrorResponse ? jsonBody(error.error) : null;
     const failure = new TransportFailure(status, body);
     if (showErrorToast) {
       if (body?.['code'] === 500) await this.helper.presentNewToast(String(body['message'] ?? ''), toastDuration, 'center');
@@ -119,16 +120,22 @@ export class ApiService {
   async getPackagesList(reload = false): Promise<PackageListData | undefined> {
     const user = UserData.DATA;
     if (!user) return undefined;
+    const owner = UserAccessors.getUserTypeAndId();
     user.isLoadingPackages = true;
     await this.auth.saveUserData(user, false);
     const reply = await this.postAPI<PackageListData>(ApiEndpoints.Package_PackageList, {});
-    if (!ApiService._successRes(reply) || !reply.data || typeof reply.data !== 'object') return undefined;
+    if (!ApiService._successRes(reply) || !isRecord(reply.data)) {
+      await this.clearPackagesLoading(owner);
+      return undefined;
+    }
+    // signed out or another user signed in meanwhile: the reply belongs to nobody now
+    const target = UserData.DATA;
+    if (!target || UserAccessors.getUserTypeAndId() !== owner) return undefined;
     const data = reply.data;
-    const packages = Array.isArray(data.packages_list) ? data.packages_list : [];
+    const packages = Array.isArray(data.packages_list) ? data.packages_list.filter(isRecord) : [];
     data.packages_list = packages.map((p) => ({ ...p, package_id: Number(p['package_id']) }));
-    if (!data.current_package || (Array.isArray(data.current_package) && !data.current_package.length)) data.current_package = [];
+    if (isEmptyValue(data.current_package)) data.current_package = [];
     data.isLoadingPackages = false;
-    const target = UserData.DATA ?? user;
     // the package fields come whole from the reply; the rest of the record is merged in place
     const { packages_list, current_package, ...rest } = data;
     deepMerge(target, rest);
@@ -137,6 +144,29 @@ export class ApiService {
     await this.auth.saveUserData(target, reload);
     return data;
   }
+
+  /** A failed refresh must not leave the saved flag set (a spinner that would outlive restarts). */
+  private async clearPackagesLoading(owner: string | null): Promise<void> {
+    const current = UserData.DATA; // none after a logout by this very reply: nothing to keep then
+    if (!current?.isLoadingPackages || UserAccessors.getUserTypeAndId() !== owner) return;
+    current.isLoadingPackages = false;
+    await this.auth.saveUserData(current, false);
+  }
+}
+
+/** The body of a failed answer when it was a JSON record; parse failures and network events are none. */
+function jsonBody(error: unknown): Record<string, unknown> | null {
+  if (!isRecord(error)) return null;
+  const proto = Object.getPrototypeOf(error);
+  if (proto !== Object.prototype && proto !== null) return null;
+  if (error['error'] instanceof Error && 'text' in error) return null;
+  return error;
+}
+
+function isEmptyValue(v: unknown): boolean {
+  if (!v) return true;
+  if (Array.isArray(v)) return v.length === 0;
+  return isRecord(v) && Object.keys(v).length === 0;
 }
 
 function isFalseLike(v: unknown): boolean {

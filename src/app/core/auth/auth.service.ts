@@ -5,10 +5,11 @@ import { ApiService } from '../api/api.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
+import { UserData } from '../constants/user-data';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
-import { CryptoService } from '../crypto/crypto.service';
-import { FormService } from '../forms/form.service';
+import { loadFireService } from '../fire/load-fire-service';
+import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
 import type { ActiveUser, ChatBuddy } from '../models/chat';
@@ -56,7 +57,7 @@ export class AuthService {
   /** Reads the saved user and opens the first page for it. */
   async checkIfLoggedIn(): Promise<void> {
     const user = await this.getSavedUser();
-    FormService.setUserDetails(user);
+    UserAccessors.setUserDetails(user);
     this.authState$.next(!!user);
     if (!user) {
       await this.helper.pushRootPage(AppPages.WELCOME_SCREEN);
@@ -89,12 +90,15 @@ export class AuthService {
       else await this.secrets.remove(TOKEN_KEY);
       await this.store.set(AppVars.ZENFIR_USER_DATA_KEY, rest);
     } catch {
-      await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
-      await this.quietly(() => this.secrets.remove(TOKEN_KEY));
+      // a sign-in that cannot be kept leaves nothing half-written; a signed-in user keeps the old record
+      if (!UserData.DATA) {
+        await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
+        await this.quietly(() => this.secrets.remove(TOKEN_KEY));
+      }
       return null;
     }
     const saved: SavedUser = token ? { ...rest, api_token: token } : { ...rest };
-    FormService.setUserDetails(saved);
+    UserAccessors.setUserDetails(saved);
     if (reload) void this.checkIfLoggedIn();
     return saved;
   }
@@ -151,7 +155,9 @@ export class AuthService {
     // a notification opened for this user must not redirect the next one
     this.notificationData = null;
     this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
-    FormService.setUserDetails(null);
+    // the last write for this user, while the in-memory record still names them
+    await this.quietly(async () => (await loadFireService(this.injector)).setUserState('offline'));
+    UserAccessors.setUserDetails(null);
     await this.setOneSignalTags();
     await this.checkIfLoggedIn();
     if (showToast) await this.helper.presentNewToast(message || ValidationMessages.ERR_LOGOUT, '2000', 'center');
@@ -167,12 +173,12 @@ export class AuthService {
     await this.helper.closeAllPopups();
     const sender = chatSender(data);
     if (sender) {
+      const buddy = this.buddyOf(sender);
       await this.helper.pushRootPage(AppPages.CHAT);
-      const buddy = await this.buddyOf(sender);
       await wait(100);
-      await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy });
+      await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy: await buddy });
     } else {
-      const redirect = orderNotificationRedirect(data, FormService.getUserType(), defaultRoot);
+      const redirect = orderNotificationRedirect(data, UserAccessors.getUserType(), defaultRoot);
       await this.helper.pushRootPage(redirect.root);
       if (redirect.forward) {
         await wait(100);
@@ -188,6 +194,7 @@ export class AuthService {
     const reply = await api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids: [plainId] }, false, '0', false);
     const users = ApiService._successRes(reply, true) ? (reply.data as ActiveUser[]) : [];
     const user = users.find((u) => u?.uid === plainId);
+    const { CryptoService } = await import('../crypto/crypto.service'); // kept out of the start-up bundle
     return {
       ebid: CryptoService.encrypt(plainId) ?? '',
       details: {
@@ -199,14 +206,14 @@ export class AuthService {
   }
 
   async setOneSignalTags(): Promise<void> {
-    const uTypeId = FormService.getUserTypeAndId();
-    const uType = FormService.getUserType();
-    const uId = FormService.getUserId();
+    const uTypeId = UserAccessors.getUserTypeAndId();
+    const uType = UserAccessors.getUserType();
+    const uId = UserAccessors.getUserId();
     if (!uTypeId || !uType || !uId) await this.quietly(() => this.push.clearNotifications());
     await this.quietly(async () => {
       await this.push.optIn();
       await this.push.setTags({
-        user_id: FormService.getUserLoginId(),
+        user_id: UserAccessors.getUserLoginId(),
         uTypeId: uTypeId ?? '',
         uType: uType ? String(uType) : '',
         uId,

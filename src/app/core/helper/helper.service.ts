@@ -8,7 +8,7 @@ import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
 import { UserTypes } from '../constants/user-types';
 import { DeviceService } from '../device/device.service';
-import { FormService } from '../forms/form.service';
+import { UserAccessors } from '../forms/user-accessors';
 import type { ToastPosition } from '../models/api';
 import type { FilterOption, PageStep } from '../models/paging';
 import { EventBus, eventResMatch } from './event-bus';
@@ -46,6 +46,7 @@ export class HelperService {
   readonly timePeriodToExit = 2000;
   lastTimeBackPress = 0;
   private loading: HTMLIonLoadingElement | null = null;
+  private loadingRequest = 0;
   private toast: HTMLIonToastElement | null = null;
   private mutationObserver: MutationObserver | null = null;
 
@@ -68,6 +69,7 @@ export class HelperService {
 
   async presentLoadingWithOptions(message = 'Please wait...', cssClass = 'myLoader'): Promise<void> {
     await this.dismissLoading();
+    const request = this.loadingRequest;
     const loading = await overlays.loading({
       id: 'myLoader',
       spinner: 'bubbles',
@@ -75,11 +77,16 @@ export class HelperService {
       translucent: true,
       cssClass,
     });
+    if (request !== this.loadingRequest) {
+      loading.remove(); // dismissed while it was being created
+      return;
+    }
     this.loading = loading;
     await loading.present();
   }
 
   async dismissLoading(): Promise<void> {
+    this.loadingRequest++;
     const loading = this.loading;
     this.loading = null;
     try {
@@ -320,7 +327,7 @@ function stateExtras(state: unknown): { state?: Record<string, unknown> } {
 }
 
 function homeRouteOfSignedInUser(): string {
-  const type = FormService.getUserType();
+  const type = UserAccessors.getUserType();
   if (type === null) return AppPages.WELCOME_SCREEN;
   return type === UserTypes.RENTER ? AppPages.RENTER_DASH : AppPages.RENTEE_DASH;
 }

@@ -11,10 +11,44 @@ export interface ChatBuddyDetails {
   uid?: string;
 }
 
-/** Presence of a user in chat. */
+export type PresenceState = 'online' | 'offline';
+
+/** Presence of a user in chat ("userStatus"/chat id). */
 export interface UserStatusDoc {
-  state: 'online' | 'offline';
-  last_changed: number;
+  state: PresenceState;
+  /** Unix time of the write, whole seconds. */
+  timeStamp: number;
+}
+
+/** One message of "buddyChats"; its copies are the entries of the conversation lists. */
+export interface ChatMessage {
+  sentBy: string;
+  sentTo: string;
+  chatBetween: string[];
+  chatBetweenStr: string;
+  notDeletedBy: string[];
+  message: string;
+  isSeen: boolean;
+  isSeenTime: number | null;
+  countSeen: number;
+  timeStamp: number;
+  dateTimeOfMsg: string;
+  details: ChatBuddyDetails;
+}
+
+/** The last message of one conversation in its owner's list; `countSeen` is the owner's unread count. */
+export type LastChatEntry = ChatMessage;
+
+/** "buddyLastChat"/chat id: the owner's conversations, one entry per partner, newest first. */
+export interface LastChatDoc {
+  lastChat: LastChatEntry[];
+}
+
+/** "userInChatPage"/chat id: whether the owner has a conversation open, and with whom. */
+export interface UserInChatPageDoc {
+  inPage: boolean;
+  target_ebid: string;
+  timeStamp: number;
 }
 
 /** The chat partner record that opens the conversation page. */

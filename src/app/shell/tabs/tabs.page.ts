@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,9 +8,14 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { ApiService } from '../../core/api/api.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { UserTypes } from '../../core/constants/user-types';
+import { CryptoService } from '../../core/crypto/crypto.service';
+import { FireService } from '../../core/fire/fire.service';
 import { FormService } from '../../core/forms/form.service';
+import { ChatBadge } from './chat-badge';
 
 interface TabEntry {
   tab: string;
@@ -41,12 +47,28 @@ const RENTEE_TABS: TabEntry[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
+  private readonly fire = inject(FireService);
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly badge = new ChatBadge((uids) => this.api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids }, false, '0', false));
   protected readonly isRenter = FormService.getUserType() === UserTypes.RENTER;
   protected readonly tabs = this.isRenter ? RENTER_TABS : RENTEE_TABS;
-  protected readonly msgCount = signal(0);
+  protected readonly msgCount = this.badge.count.asReadonly();
   protected readonly img = AppImages;
 
   constructor() {
     addIcons({ search });
+    this.watchChatBadge();
+  }
+
+  /** Follows the signed-in user's conversation list until the bar goes (at logout). */
+  private watchChatBadge(): void {
+    this.destroyRef.onDestroy(() => this.badge.stop());
+    const euid = CryptoService.encrypt(FormService.getUserTypeAndId());
+    if (!euid) return;
+    this.fire
+      .lastChat$(euid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (list) => void this.badge.report(list), error: () => undefined });
   }
 }

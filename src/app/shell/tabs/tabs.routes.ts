@@ -16,10 +16,16 @@ export const routes: Routes = [
       { path: 'home', loadComponent: () => import('../../closet/home/home.page').then((m) => m.HomePage) },
       { path: 'my-closet', loadComponent: () => import('../../closet/my-closet/my-closet.page').then((m) => m.MyClosetPage) },
       pendingTab('chat', 'Chat'),
-      pendingTab('my-account', 'My Account'),
+      {
+        path: 'my-account',
+        loadComponent: () => import('../../accounts/my-account/my-account.page').then((m) => m.MyAccountPage),
+      },
       pendingTab('rentee-dashboard', 'Home'),
       pendingTab('search', 'Search'),
-      pendingTab('rentee-account', 'My Account'),
+      {
+        path: 'rentee-account',
+        loadComponent: () => import('../../accounts/rentee-account/rentee-account.page').then((m) => m.RenteeAccountPage),
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },

@@ -1,0 +1,163 @@
+// npm run bench: builds what bench/scenarios.mjs lists, weighs the builds, measures each
+// scenario in one browser with the loads interleaved, and reports a table and bench/results.json.
+//   --runs=N         counted loads per scenario (default 15; one warm-up load more)
+//   --study=NAME     also run the builds and scenarios of a study (e.g. entry-points)
+//   --skip-build     measure the builds already on disk
+//   --cpu=N          CPU slowdown (default 4)
+import { execSync, spawnSync } from 'node:child_process';
+import { cpus } from 'node:os';
+import { writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { builds as allBuilds, scenarios as allScenarios, targets } from './scenarios.mjs';
+import { contributors } from './lib/contributors.mjs';
+import { printReport } from './lib/report.mjs';
+import { startServer } from './lib/servers.mjs';
+import { measureSizes } from './lib/sizes.mjs';
+import { prepareVariant } from './lib/variants.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+process.chdir(ROOT);
+
+function option(name, fallback) {
+  const arg = process.argv.slice(2).find((a) => a === `--${name}` || a.startsWith(`--${name}=`));
+  if (!arg) return fallback;
+  return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : true;
+}
+
+const runs = Number(option('runs', process.env.BENCH_RUNS ?? 15));
+const cpuRate = Number(option('cpu', 4));
+const studies = new Set(String(option('study', process.env.BENCH_STUDY ?? '')).split(',').filter(Boolean));
+const skipBuild = Boolean(option('skip-build', false));
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 8700);
+const wanted = (item) => !item.study || studies.has(item.study);
+const builds = allBuilds.filter(wanted);
+const scenarios = allScenarios.filter(wanted);
+
+const env = {
+  cpuRate,
+  timeoutMs: 60_000,
+  contextOptions: { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true },
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function sh(cmd, args, cwd) {
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: process.env });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+  }
+  return Date.now() - started;
+}
+
+async function buildAll() {
+  for (const build of builds) {
+    if (build.variant) {
+      build.dist = join(build.project, '.bench-work', build.id, 'dist/browser');
+      build.stats = join(build.project, '.bench-work', build.id, 'dist/browser-stats.json');
+      if (skipBuild) continue;
+      const v = await prepareVariant(build.project, build.id, build.variant, build.tsconfig);
+      const ms = sh('npx', v.args, build.project);
+      console.log(`built ${build.label} (${v.changed} files rewritten) in ${(ms / 1000).toFixed(1)} s`);
+    } else if (!skipBuild) {
+      const ms = sh('npm', build.script, build.project);
+      console.log(`built ${build.label} in ${(ms / 1000).toFixed(1)} s`);
+    }
+  }
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function measureScenarios(browser, servers) {
+  const data = {};
+  for (const s of scenarios) data[s.id] = s.measure.setup ? await s.measure.setup({ server: servers[s.build] }) : undefined;
+  const samples = Object.fromEntries(scenarios.map((s) => [s.id, []]));
+  for (let round = 0; round <= runs; round++) {
+    // rotate the order each round, so that no scenario always follows the same one
+    const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
+    for (const s of order) {
+      const result = await s.measure.run({ browser, server: servers[s.build], data: data[s.id], env });
+      if (round > 0) samples[s.id].push(result);
+    }
+    process.stdout.write(round === 0 ? 'warm-up done' : round === runs ? ` ${round}\n` : ` ${round}`);
+  }
+  const out = {};
+  for (const s of scenarios) {
+    const list = samples[s.id];
+    const values = list.map((r) => r.value);
+    out[s.id] = {
+      label: s.label,
+      build: s.build,
+      kind: s.measure.kind,
+      unit: s.measure.unit,
+      reference: s.reference ?? null,
+      median: median(values),
+      min: Math.min(...values),
+      max: Math.max(...values),
+      medianJsFiles: median(list.map((r) => r.jsFiles ?? 0)),
+      pageErrors: list.reduce((n, r) => n + (r.pageErrors ?? 0), 0),
+      runs: values.map((v) => Math.round(v * 10) / 10),
+    };
+  }
+  for (const s of Object.values(out)) s.ratio = s.reference ? s.median / out[s.reference].median : null;
+  return out;
+}
+
+async function main() {
+  await buildAll();
+  const sizes = {};
+  const origins = {};
+  for (const build of builds) {
+    sizes[build.id] = await measureSizes(build.dist);
+    origins[build.id] = await contributors(build.stats, sizes[build.id].initialJs.list.map((f) => f.file));
+  }
+
+  const servers = {};
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  let measured;
+  try {
+    for (const [i, build] of builds.entries()) servers[build.id] = await startServer(build.server, build.dist, portBase + 1 + i);
+    measured = await measureScenarios(browser, servers);
+  } finally {
+    await browser.close().catch(() => {});
+    for (const server of Object.values(servers)) await server.stop();
+  }
+
+  const results = {
+    date: new Date().toISOString(),
+    machine: { browser: `Chromium ${browser.version()}`, cpus: cpus().length, cpuModel: cpus()[0]?.model ?? '', node: process.version },
+    settings: { runs, warmUp: 1, cpuRate, ...env.contextOptions },
+    builds: Object.fromEntries(builds.map((b) => [b.id, { label: b.label, study: b.study ?? null, dist: b.dist }])),
+    sizes,
+    initialJsOrigins: origins,
+    scenarios: measured,
+  };
+  results.targets = targets.filter(wanted).map((t) => ({ id: t.id, label: t.label, ...t.check(results) }));
+  await writeFile('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+  printReport(results);
+  console.log('\nWritten to bench/results.json');
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,86 @@
+// The chat stand-in's HTTP side: an event stream per app (GET /__chat/stream?client=ID) and POSTs
+// for listening, reading and committing; plus the test controls under /__stand-in/chat/.
+import { addControl } from '../control.mjs';
+import { readBody, sendJson } from '../http.mjs';
+import { allClients, ack, clientOf, isClientId, listen, openStream, pushAll, switchConnection, unlisten } from './clients.mjs';
+import { chatDocuments, commit, isTarget, readDoc } from './documents.mjs';
+
+const TEST_CLIENT = 'stand-in-test';
+
+const posts = {
+  listen: (client, body) => {
+    if (typeof body.listener !== 'string' || !body.listener || !isTarget(body.target)) return [400, { error: 'invalid-argument' }];
+    listen(client, body.listener, body.target);
+    return [200, {}];
+  },
+  unlisten: (client, body) => {
+    unlisten(client, String(body.listener));
+    return [200, {}];
+  },
+  get: (_client, body) => {
+    if (!isTarget(body) || body.query !== undefined) return [400, { error: 'invalid-argument' }];
+    return [200, readDoc(body.collection, body.id)];
+  },
+  commit: (client, body) => {
+    const result = commit(client.id, body);
+    if (result.status !== 200) return [result.status, { error: result.error }];
+    pushAll();
+    ack(client, body.mutation);
+    return [200, {}];
+  },
+};
+
+export async function handleChat(req, res, url) {
+  const name = url.pathname.slice('/__chat/'.length);
+  if (req.method === 'GET' && name === 'stream') {
+    const id = url.searchParams.get('client');
+    if (!isClientId(id)) return sendJson(res, 400, { error: 'invalid-argument' });
+    const client = clientOf(id);
+    if (client.off) {
+      client.refused++;
+      return sendJson(res, 503, { error: 'unavailable' });
+    }
+    return openStream(client, req, res);
+  }
+  const handler = req.method === 'POST' ? posts[name] : undefined;
+  if (!handler) return sendJson(res, 404, { error: 'not-found' });
+  let body;
+  try {
+    body = JSON.parse((await readBody(req, 2 * 1024 * 1024)).toString('utf8'));
+  } catch {
+    return sendJson(res, 400, { error: 'invalid-argument' });
+  }
+  if (!body || typeof body !== 'object' || !isClientId(body.client)) return sendJson(res, 400, { error: 'invalid-argument' });
+  const client = clientOf(body.client);
+  if (client.off) {
+    client.refused++;
+    return sendJson(res, 503, { error: 'unavailable' });
+  }
+  const [status, reply] = handler(client, body);
+  return sendJson(res, status, reply);
+}
+
+/** Every write in the order applied: {seq, at, client, kind, collection, id, data}. */
+addControl('GET /__stand-in/chat/writes', () => chatDocuments().log);
+
+addControl('GET /__stand-in/chat/clients', () =>
+  allClients().map((c) => ({ id: c.id, connected: !!c.stream, off: c.off, refused: c.refused, listeners: [...c.listeners.values()].map((l) => l.target) })),
+);
+
+/** Writes documents as a test: {writes: [{kind, collection, id, data}]}, applied at once. */
+addControl('POST /__stand-in/chat/commit', (body) => {
+  const result = commit(TEST_CLIENT, { mutation: `test-${Date.now()}-${Math.random()}`, writes: body.writes });
+  if (result.status === 200) pushAll();
+  return result;
+});
+
+/**
+ * Cuts or gives back the connection of the apps that wrote a user's presence ({euid}), or of one
+ * app ({client}): {connected: false} closes their streams and refuses their requests until
+ * {connected: true}.
+ */
+addControl('POST /__stand-in/chat/connection', (body) => {
+  const ids = isClientId(body.client) ? [body.client] : [...(chatDocuments().presenceWriters.get(String(body.euid)) ?? [])];
+  for (const id of ids) switchConnection(clientOf(id), body.connected === true);
+  return { clients: ids };
+});

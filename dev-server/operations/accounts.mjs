@@ -1,0 +1,96 @@
+// Sign-up, e-mail verification of a new account, and the forgotten-password road.
+import { EMAIL_FORMAT, MIN_PASSWORD_LENGTH, addressProblem, createAccount, mailCode, text, useCode } from '../accounts.mjs';
+import { fail, ok } from '../envelope.mjs';
+
+const SIGN_UP = 'signup';
+const RESET = 'reset';
+
+function signUpProblem(body, state) {
+  if (!text(body.first_name)) return 'Please enter your first name.';
+  if (!text(body.last_name)) return 'Please enter your last name.';
+  if (!EMAIL_FORMAT.test(text(body.email))) return 'Please enter a valid email address.';
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (password.length < MIN_PASSWORD_LENGTH) return 'The password must be at least 8 characters long.';
+  if (password !== body.confirm_password) return 'The passwords do not match.';
+  const problem = addressProblem(state, { address: body.address, city: body.city, region: body.state, postcode: body.pincode, phone: body.phone });
+  if (problem) return problem;
+  if (body.acceptTerms !== true) return 'Please accept the privacy policy and terms of use.';
+  return null;
+}
+
+/**
+ * Sign-up of a new account. The same operation edits the signed-in user's profile; that request
+ * carries a token and is left to the profile handlers.
+ */
+function signUp(userType) {
+  return ({ body, user, state }) => {
+    if (user) return undefined;
+    const problem = signUpProblem(body, state);
+    if (problem) return fail(problem);
+    if (state.userByEmail(body.email, userType)) return fail('An account with this email address already exists.');
+    const account = createAccount(state, userType, {
+      first_name: text(body.first_name),
+      last_name: text(body.last_name),
+      email: text(body.email),
+      password: body.password,
+      phone: text(body.phone),
+      address: text(body.address),
+      city: text(body.city),
+      state: text(body.state),
+      pincode: text(body.pincode),
+    });
+    mailCode(state, SIGN_UP, account, 'Your Vestiva verification code');
+    return ok({}, 'Your account has been created. We have sent a verification code to your email address.');
+  };
+}
+
+/** The unverified account named by a verification request, or null. */
+function pendingAccount({ body, state }) {
+  const account = state.userById(body.user_type, body.user_type_id);
+  if (!account || account.email.toLowerCase() !== text(body.email).toLowerCase()) return null;
+  return account;
+}
+
+export const operations = {
+  'Renter/UpdateRenterDetails': signUp(2),
+  'Rentee/UpdateRenteeDetails': signUp(3),
+
+  /** A new account's code; a signed-in user's change of address is left to the profile handlers. */
+  VerifyEmail: (ctx) => {
+    if (ctx.user) return undefined;
+    const account = pendingAccount(ctx);
+    if (!account) return fail('We could not find this account.');
+    if (account.verified) return ok({}, 'Your email address is already verified.', 3);
+    if (!useCode(ctx.state, SIGN_UP, account, ctx.body.code)) return fail('Invalid verification code.');
+    account.verified = true;
+    return ok({}, 'Your email address has been verified.', 1);
+  },
+
+  ResendCode: (ctx) => {
+    if (ctx.user) return undefined;
+    const account = pendingAccount(ctx);
+    if (!account) return fail('We could not find this account.');
+    if (account.verified) return fail('Your email address is already verified.');
+    mailCode(ctx.state, SIGN_UP, account, 'Your Vestiva verification code');
+    return ok({}, 'We have sent a new code to your email address.');
+  },
+
+  'Common/ForgotPassword': ({ body, state }) => {
+    if (!EMAIL_FORMAT.test(text(body.email))) return fail('Please enter a valid email address.');
+    const account = state.userByEmail(body.email, body.user_type);
+    if (!account || !account.password) return fail('We could not find an account with this email address.');
+    mailCode(state, RESET, account, 'Your Vestiva password reset code');
+    return ok({}, 'We have sent a code to your email address.');
+  },
+
+  'Common/ResetPassword': ({ body, state }) => {
+    const form = body.formdata ?? {};
+    const account = state.userByEmail(form.email, body.user_type);
+    const password = typeof form.password === 'string' ? form.password : '';
+    if (password.length < MIN_PASSWORD_LENGTH) return fail('The password must be at least 8 characters long.');
+    if (password !== form.confirm_password) return fail('The passwords do not match.');
+    if (!account || !useCode(state, RESET, account, form.vCode)) return fail('Invalid verification code.');
+    account.password = password;
+    return ok({}, 'Your password has been reset. Please log in with your new password.');
+  },
+};

@@ -1,0 +1,83 @@
+import { APIRequestContext, Browser, Page, devices } from '@playwright/test';
+import { createCipheriv } from 'node:crypto';
+import { readSettings } from '../../config/settings.mjs';
+import { seedSavedUser } from './fixtures';
+
+const CIPHER_KEY = Buffer.from(readSettings().cipherKey, 'utf8');
+
+/** A user's chat id, as the app enciphers the plain id. */
+export function chatId(plainId: string): string {
+  const cipher = createCipheriv('aes-128-cbc', CIPHER_KEY, CIPHER_KEY);
+  const base64 = Buffer.concat([cipher.update(plainId, 'utf8'), cipher.final()]).toString('base64');
+  return base64.replace(/_/g, '__').replace(/\//g, '_S');
+}
+
+export interface ChatWriteRecord {
+  seq: number;
+  at: number;
+  client: string;
+  kind: 'set' | 'update' | 'delete';
+  collection: string;
+  id: string;
+  data: Record<string, unknown> | null;
+}
+
+/** The chat stand-in's test controls. */
+export class ChatStandIn {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly url: string,
+  ) {}
+
+  async writes(): Promise<ChatWriteRecord[]> {
+    return (await this.request.get(`${this.url}/__stand-in/chat/writes`)).json();
+  }
+
+  /** The presence states written for a user, oldest first. */
+  async presence(euid: string): Promise<ChatWriteRecord[]> {
+    return (await this.writes()).filter((w) => w.collection === 'userStatus' && w.id === euid);
+  }
+
+  async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    const res = await this.request.post(`${this.url}/__stand-in/chat/commit`, { data: { writes: [{ kind: 'set', collection, id, data }] } });
+    if ((await res.json()).status !== 200) throw new Error('chat write refused');
+  }
+
+  /** Cuts or gives back the connection of the apps that wrote this user's presence. */
+  async switchConnection(euid: string, connected: boolean): Promise<string[]> {
+    return (await (await this.request.post(`${this.url}/__stand-in/chat/connection`, { data: { euid, connected } })).json()).clients;
+  }
+
+  async clients(): Promise<{ id: string; connected: boolean; refused: number; listeners: { collection?: string; id?: string }[] }[]> {
+    return (await this.request.get(`${this.url}/__stand-in/chat/clients`)).json();
+  }
+}
+
+/** A list entry as the chat store keeps it: the last message of a conversation. */
+export function lastChatEntry(from: string, to: string, timeStamp: number, countSeen: number) {
+  return {
+    sentBy: from,
+    sentTo: to,
+    chatBetween: [from, to],
+    chatBetweenStr: from + to,
+    notDeletedBy: [from, to],
+    message: 'Is the blue dress free next week?',
+    isSeen: countSeen === 0,
+    isSeenTime: countSeen === 0 ? timeStamp : null,
+    countSeen,
+    timeStamp,
+    dateTimeOfMsg: '01/01/2027,10:00:00 AM',
+    details: { name: null, profile_pic_formatted: null },
+  };
+}
+
+/** A second phone: its own browser context and page, with a user signed in from the stand-in. */
+export async function openSecondPhone(browser: Browser, baseURL: string, record: Record<string, unknown>): Promise<{ page: Page; console: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(e.message));
+  await seedSavedUser(page, record);
+  return { page, console: lines, close: () => context.close() };
+}

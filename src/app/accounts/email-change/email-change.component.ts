@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../core/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+
+/** The sheet that sends a new e-mail address; closes with true once the server has taken it. */
+@Component({
+  selector: 'app-email-change',
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonText, IonButton, ShmErrorComponent],
+  providers: [ModalController],
+  template: `
+    <ion-content class="ion-padding">
+      <form [formGroup]="emailForm" (ngSubmit)="updateEmail()" novalidate>
+        <ion-input formControlName="email" type="email" inputmode="email" autocomplete="email" labelPlacement="stacked" placeholder="Email">
+          <div slot="label">Email <ion-text color="danger">*</ion-text></div>
+        </ion-input>
+        <app-shm-error [errorMsg]="vCheck('email')" />
+        <div class="sheet-buttons">
+          <ion-button fill="outline" (click)="cancel()">Cancel</ion-button>
+          <ion-button type="submit">Save</ion-button>
+        </div>
+      </form>
+    </ion-content>
+  `,
+  styles: `
+    .sheet-buttons {
+      display: flex;
+      gap: 12px;
+      margin-top: 8px;
+    }
+    .sheet-buttons ion-button {
+      flex: 1;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailChangeComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly helper = inject(HelperService);
+  private readonly modal = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The address to start from: the pending one, else the confirmed one. */
+  @Input() email = '';
+
+  protected readonly emailForm = FormService.emailChange();
+  protected readonly vCheck = FormService.fieldErrors(this.emailForm, { email: '_EMAIL' });
+
+  ngOnInit(): void {
+    this.emailForm.patchValue({ email: this.email ?? '' });
+  }
+
+  protected async updateEmail(): Promise<void> {
+    if (!FormService.checkBeforeSubmit(this.emailForm, this.host.nativeElement)) return;
+    await this.helper.presentLoadingWithOptions();
+    const user = await this.auth.getSavedUser();
+    const reply = await this.api.postAPI(
+      ApiEndpoints.ChangeEmailByUser,
+      { email: this.emailForm.getRawValue().email.trim(), user_type: user?.user_type, user_type_id: user?.user_type_id },
+      true,
+    );
+    await this.helper.dismissLoading();
+    if (ApiService._successRes(reply)) await this.modal.dismiss(true);
+  }
+
+  protected cancel(): void {
+    void this.modal.dismiss(false);
+  }
+}

@@ -1,0 +1,211 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../core/api/api.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { AppImages } from '../../core/constants/app-images';
+import { AppVars } from '../../core/constants/app-vars';
+import { FileVars } from '../../core/constants/file-vars';
+import { UserData } from '../../core/constants/user-data';
+import { UserTypes } from '../../core/constants/user-types';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import type { PickedFile } from '../../core/models/picked-file';
+import type { StateOption } from '../../core/models/state-option';
+import { UploaderService } from '../../core/uploader/uploader.service';
+import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { EmailChangeComponent } from '../email-change/email-change.component';
+import type { UserDetails } from '../user-details/user-details';
+import { VerifyEmailModalComponent } from '../verify-email-modal/verify-email-modal.component';
+import { OwnDetailsService } from './own-details.service';
+
+/** The photo's second line states the real limit of the profile photo. */
+export const PROFILE_PHOTO_SUB_HEADER = '**Allowed - jpeg, jpg, png, pjepg. MaxSize - 1 MB.';
+
+/** The photo shown and, once one is picked, the picture to send. */
+type ProfilePhoto = Pick<PickedFile, 'readFileSrc'> & Partial<Pick<PickedFile, 'myFile' | 'imgBlobs'>>;
+
+const digits = (length: number) => ['_MINLENGTH_MAXLENGTH_SAME', { minLength: length, maxLength: length, isNumberOnly: true }] as const;
+
+/** The signed-in user's own details, photo and password, and the start of an e-mail change. */
+@Component({
+  selector: 'app-my-profile',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonButton,
+    IonIcon,
+    LazyImgComponent,
+    ShmErrorComponent,
+  ],
+  providers: [ModalController],
+  templateUrl: './my-profile.page.html',
+  styleUrl: './my-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyProfilePage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly uploader = inject(UploaderService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly ownDetails = inject(OwnDetailsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly images = AppImages;
+  protected readonly renterDetailForm = FormService.renterUpdateDetail();
+  protected readonly vCheck = FormService.fieldErrors(this.renterDetailForm, {
+    first_name: '_INPUT',
+    last_name: '_INPUT',
+    email: '_EMAIL',
+    phone: digits(AppVars.MIN_PHONE_LENGTH),
+    address: '_INPUT',
+    city: '_INPUT',
+    state: '_SELECT',
+    pincode: digits(AppVars.POSTCODE_LENGTH),
+    password: 'PASSWORD',
+    confirm_pass: ['_EQUAL', { isRequired: false }],
+  });
+
+  protected readonly mPhoto = signal<ProfilePhoto>({ readFileSrc: textOf(UserData.DATA?.image_path_formatted) });
+  /** Set once the user has picked a photo or removed it: a reload must not undo that. */
+  private photoChosen = false;
+  protected readonly profileData = signal<UserDetails | null>(null);
+  protected readonly states = signal<StateOption[]>([]);
+  protected readonly tempMail = signal('');
+  protected readonly stateSheet = { header: 'Select State', cssClass: 'myActionSheet' };
+  private sheetOpen = false;
+
+  constructor() {
+    void this.getDetail();
+    void this.api.getStatesList().then((list) => {
+      if (list?.length) this.states.set(list);
+    });
+  }
+
+  /** Loads the details into the saved user and the form; after a failure, fills the form from the saved user. */
+  private async getDetail(): Promise<void> {
+    const record = UserData.DATA;
+    const details = await this.ownDetails.reload();
+    if (details) this.profileData.set(details);
+    const source: UserDetails | null = details ?? record;
+    if (source) this.fill(source);
+  }
+
+  private fill(record: UserDetails): void {
+    this.renterDetailForm.patchValue({
+      is_enabled: 1,
+      first_name: textOf(record.first_name),
+      last_name: textOf(record.last_name),
+      email: textOf(record.email),
+      address: textOf(record.address),
+      city: textOf(record.city),
+      state: textOf(record.state),
+      pincode: textOf(record.pincode),
+      phone: textOf(record.phone),
+      temp_email: textOf(record.temp_email),
+    });
+    this.tempMail.set(textOf(record.temp_email));
+    if (!this.photoChosen) this.mPhoto.set({ readFileSrc: textOf(record.image_path_formatted) });
+  }
+
+  protected async uploadFiles(): Promise<void> {
+    let picked: PickedFile[] | null;
+    try {
+      picked = await this.uploader.uploadFile(
+        PROFILE_PHOTO_SUB_HEADER,
+        { acceptFiles: FileVars.ALLOWED_FILE_TYPE, maxFileSize: FileVars.FIVE_MB_SIZE_SINGLE },
+        1,
+        false,
+        'Update Profile Pic',
+        true,
+      );
+    } catch {
+      return; // cancelled, or refused with the picker's own message
+    }
+    const first = picked?.[0];
+    if (!first) return;
+    this.photoChosen = true;
+    this.mPhoto.set({ readFileSrc: first.readFileSrc, myFile: first.myFile, imgBlobs: first.imgBlobs });
+  }
+
+  protected async updateData(): Promise<void> {
+    if (!FormService.checkBeforeSubmit(this.renterDetailForm, this.host.nativeElement)) return;
+    const user = UserData.DATA;
+    if (!user) return;
+    await this.helper.presentLoadingWithOptions();
+    const isRenter = Number(user.user_type) === UserTypes.RENTER;
+    const idField = isRenter ? 'renter_id' : 'rentee_id';
+    const photo = this.mPhoto();
+    const file = photo.imgBlobs instanceof Blob && photo.myFile && photo.myFile.name ? { blob: photo.imgBlobs, name: photo.myFile.name } : null;
+    const body = new FormData();
+    for (const [name, value] of Object.entries(this.renterDetailForm.getRawValue())) body.append(name, textOf(value));
+    body.append(idField, textOf(user[idField]));
+    body.append('isRemoveFile', String(photo.readFileSrc === AppImages.DEFAULT_USER && !file));
+    if (file) body.append('file', file.blob, file.name);
+    const operation = isRenter ? ApiEndpoints.Renter_UpdateRenterDetails : ApiEndpoints.Rentee_UpdateRenteeDetails;
+    const reply = await this.api.postAPI(operation, body, false, '4000', true, 'bottom', true);
+    if (!ApiService._successRes(reply)) {
+      await this.helper.dismissLoading();
+      return;
+    }
+    // The saved user follows the save from the server's full record, never from this partial reply.
+    await this.ownDetails.reload();
+    await this.helper.dismissLoading();
+    await this.helper.popPage();
+    await this.helper.presentNewToast(reply.msg ?? '', '4000', 'bottom');
+  }
+
+  protected async changeEmail(): Promise<void> {
+    const profile = this.profileData();
+    if (!profile || this.sheetOpen) return;
+    (document.activeElement as HTMLElement | null)?.blur(); // the field must not reopen the sheet when focus returns
+    const email = textOf(profile.temp_email) || textOf(profile.email);
+    if (await this.openSheet(EmailChangeComponent, 'email-change', { email })) await this.getDetail();
+  }
+
+  protected async openVerificationModal(): Promise<void> {
+    const profile = this.profileData();
+    if (!profile || this.sheetOpen) return;
+    const email = textOf(profile.temp_email) || undefined;
+    if (await this.openSheet(VerifyEmailModalComponent, 'email-verify', { email })) await this.getDetail();
+  }
+
+  private async openSheet(component: unknown, cssClass: string, componentProps: Record<string, unknown>): Promise<boolean> {
+    this.sheetOpen = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: component as never, componentProps, cssClass, backdropDismiss: true });
+      await modal.present();
+      const { data } = await modal.onWillDismiss();
+      return data === true;
+    } finally {
+      this.sheetOpen = false;
+    }
+  }
+}
+
+/** A server value as form text: numbers become text, anything else empty. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../core/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { AppVars } from '../../core/constants/app-vars';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import type { SavedUser } from '../../core/models/saved-user';
+import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+
+/** The sheet that confirms a pending e-mail address with its code; closes with true once confirmed. */
+@Component({
+  selector: 'app-verify-email-modal',
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, ShmErrorComponent],
+  providers: [ModalController],
+  template: `
+    <ion-content class="ion-padding">
+      <form [formGroup]="verify" (ngSubmit)="verifyAccount()" novalidate>
+        <ion-input
+          formControlName="code"
+          label="Verification Code"
+          labelPlacement="stacked"
+          placeholder="Verification Code"
+          autocomplete="one-time-code"
+          [maxlength]="codeLength"
+        />
+        <app-shm-error [errorMsg]="vCheck('code')" />
+        <ion-button type="submit" expand="block">Verify Code</ion-button>
+        <div class="sheet-buttons">
+          <ion-button fill="clear" (click)="resendCode()">Resend Code</ion-button>
+          <ion-button fill="clear" (click)="cancel()">Canel</ion-button>
+        </div>
+      </form>
+    </ion-content>
+  `,
+  styles: `
+    .sheet-buttons {
+      display: flex;
+      justify-content: space-between;
+      margin-top: 4px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VerifyEmailModalComponent {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly modal = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly savedUser: Promise<SavedUser | null> = inject(AuthService).getSavedUser();
+
+  /** The pending address. */
+  @Input() email: string | undefined;
+
+  protected readonly codeLength = AppVars.V_CODE_LENGTH;
+  protected readonly verify = FormService.verifyAccount();
+  protected readonly vCheck = FormService.fieldErrors(this.verify, {
+    code: ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }],
+  });
+
+  protected async verifyAccount(): Promise<void> {
+    if (!FormService.checkBeforeSubmit(this.verify, this.host.nativeElement)) return;
+    await this.helper.presentLoadingWithOptions();
+    const user = await this.savedUser;
+    const reply = await this.api.postAPI(
+      ApiEndpoints.verifyAccountEmail,
+      { user_type: user?.user_type, user_type_id: user?.user_type_id, code: this.verify.getRawValue().code.trim(), email: this.email },
+      true,
+      '4000',
+    );
+    await this.helper.dismissLoading();
+    if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.modal.dismiss(true);
+  }
+
+  protected async resendCode(): Promise<void> {
+    await this.api.postAPI(ApiEndpoints.ResendCode, { email: this.email }, true, '4000');
+  }
+
+  protected cancel(): void {
+    void this.modal.dismiss(false);
+  }
+}

@@ -1,0 +1,266 @@
+import { ChatStoreError } from './chat-store-error';
+import type { ChatData, ChatQuery, ChatWrite } from './chat-store-port';
+
+export type ListenTarget = { collection: string; id: string } | { query: ChatQuery };
+
+export interface ServerDoc {
+  id: string;
+  data: ChatData;
+}
+
+export interface ReadResult {
+  exists: boolean;
+  data: ChatData | null;
+  /** The number of the commit that wrote the document last; 0 when it does not exist. */
+  version: number;
+}
+
+export interface ReadStamp {
+  collection: string;
+  id: string;
+  version: number;
+}
+
+export interface LinkEvents {
+  /** Server documents, pending writes or the connection changed: listeners may see something new. */
+  changed(): void;
+  connection(connected: boolean): void;
+}
+
+interface Mutation {
+  id: string;
+  writes: ChatWrite[];
+  reads: ReadStamp[];
+  /** Shown to this app's listeners before the store confirms it (plain writes; not transactions). */
+  overlay: boolean;
+  state: 'queued' | 'sending' | 'sent';
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
+interface Listener {
+  target: ListenTarget;
+  docs: ServerDoc[] | null;
+  /** True once the store has sent the documents since the stream last opened. */
+  synced: boolean;
+  error?: (e: unknown) => void;
+}
+
+const RETRY_FIRST_MS = 300;
+const RETRY_MAX_MS = 2000;
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function randomId(length = 20): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  return Array.from(bytes, (b) => ID_CHARS[b % ID_CHARS.length]).join('');
+}
+
+const isRecord = (v: unknown): v is ChatData => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function parse(text: unknown): ChatData | null {
+  try {
+    const value: unknown = JSON.parse(String(text));
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+async function errorCode(res: Response): Promise<string> {
+  const body = parse(await res.text().catch(() => ''));
+  return typeof body?.['error'] === 'string' ? body['error'] : 'unknown';
+}
+
+/**
+ * The link to the stand-in's chat store: one event stream for snapshots and confirmations, POSTs
+ * for the rest. Writes wait in order while the link is down and go out when it is back; a lost
+ * stream is opened again, with a growing pause.
+ */
+export class LocalChatLink {
+  readonly clientId = randomId();
+  connected = false;
+  /** True after a failed attempt, until the stream is open again. */
+  knownOffline = false;
+  private source: EventSource | null = null;
+  private started = false;
+  private retryMs = RETRY_FIRST_MS;
+  private pumping = false;
+  private readonly listeners = new Map<string, Listener>();
+  private readonly queue: Mutation[] = [];
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly events: LinkEvents,
+  ) {}
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.connect();
+  }
+
+  serverDocs(listenerId: string): ServerDoc[] | null {
+    return this.listeners.get(listenerId)?.docs ?? null;
+  }
+
+  isSynced(listenerId: string): boolean {
+    return this.listeners.get(listenerId)?.synced ?? false;
+  }
+
+  /** The writes of this app that the store has not confirmed yet, oldest first. */
+  pendingWrites(): ChatWrite[] {
+    return this.queue.filter((m) => m.overlay).flatMap((m) => m.writes);
+  }
+
+  listen(id: string, target: ListenTarget, error?: (e: unknown) => void): void {
+    this.start();
+    this.listeners.set(id, { target, docs: null, synced: false, error });
+    if (this.connected) this.register(id);
+  }
+
+  unlisten(id: string): void {
+    if (!this.listeners.delete(id) || !this.connected) return;
+    this.post('unlisten', { listener: id }).catch(() => undefined);
+  }
+
+  /** Reads a document from the store itself; fails while the link is down. */
+  async get(collection: string, id: string): Promise<ReadResult> {
+    this.start();
+    if (!this.connected) throw new ChatStoreError('unavailable');
+    const res = await this.post('get', { collection, id }).catch(() => null);
+    if (!res || res.status === 503) {
+      this.lost();
+      throw new ChatStoreError('unavailable');
+    }
+    if (!res.ok) throw new ChatStoreError(await errorCode(res));
+    const body = parse(await res.text());
+    return { exists: body?.['exists'] === true, data: isRecord(body?.['data']) ? body['data'] : null, version: Number(body?.['version']) || 0 };
+  }
+
+  /** Queues writes to be committed together; completes when the store has confirmed them. */
+  commit(writes: ChatWrite[], reads: ReadStamp[] = [], overlay = true): Promise<void> {
+    this.start();
+    return new Promise<void>((resolve, reject) => {
+      this.queue.push({ id: randomId(), writes, reads, overlay, state: 'queued', resolve, reject });
+      if (overlay) this.events.changed();
+      void this.pump();
+    });
+  }
+
+  private connect(): void {
+    const source = new EventSource(`${this.baseUrl}/__chat/stream?client=${this.clientId}`);
+    this.source = source;
+    source.addEventListener('hello', () => this.opened());
+    source.addEventListener('snapshot', (e) => this.snapshot((e as MessageEvent).data));
+    source.addEventListener('ack', (e) => this.acked((e as MessageEvent).data));
+    source.onerror = () => {
+      if (this.source === source) this.lost();
+    };
+  }
+
+  private opened(): void {
+    this.retryMs = RETRY_FIRST_MS;
+    this.knownOffline = false;
+    // whatever the store has not confirmed goes again; it applies a batch only once
+    for (const m of this.queue) if (m.state === 'sent') m.state = 'queued';
+    for (const [id, listener] of this.listeners) {
+      listener.synced = false;
+      this.register(id);
+    }
+    this.setConnected(true);
+    void this.pump();
+  }
+
+  private lost(): void {
+    if (!this.source) return;
+    this.source.close();
+    this.source = null;
+    this.knownOffline = true;
+    for (const listener of this.listeners.values()) listener.synced = false;
+    this.setConnected(false);
+    this.events.changed();
+    setTimeout(() => this.connect(), this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
+  }
+
+  private setConnected(connected: boolean): void {
+    if (this.connected === connected) return;
+    this.connected = connected;
+    this.events.connection(connected);
+    this.events.changed();
+  }
+
+  private register(id: string): void {
+    const listener = this.listeners.get(id);
+    if (!listener) return;
+    this.post('listen', { listener: id, target: listener.target }).then(
+      async (res) => {
+        if (res.status === 503) this.lost();
+        else if (!res.ok && this.listeners.get(id) === listener) {
+          this.listeners.delete(id);
+          listener.error?.(new ChatStoreError(await errorCode(res)));
+        }
+      },
+      () => this.lost(),
+    );
+  }
+
+  private snapshot(text: unknown): void {
+    const msg = parse(text);
+    const listener = typeof msg?.['listener'] === 'string' ? this.listeners.get(msg['listener']) : undefined;
+    const docs = msg?.['docs'];
+    if (!listener || !Array.isArray(docs)) return;
+    listener.docs = docs.filter((d): d is ServerDoc => isRecord(d) && typeof d['id'] === 'string' && isRecord(d['data']));
+    listener.synced = true;
+    this.events.changed();
+  }
+
+  private acked(text: unknown): void {
+    const mutationId = parse(text)?.['mutation'];
+    const index = this.queue.findIndex((m) => m.id === mutationId);
+    if (index < 0) return;
+    const [m] = this.queue.splice(index, 1);
+    m.resolve();
+    if (m.overlay) this.events.changed();
+  }
+
+  /** Sends the queued batches one by one, in order, while the link is up. */
+  private async pump(): Promise<void> {
+    if (this.pumping) return;
+    this.pumping = true;
+    try {
+      for (let m = this.nextQueued(); m && this.connected; m = this.nextQueued()) {
+        m.state = 'sending';
+        const res = await this.post('commit', { mutation: m.id, writes: m.writes, reads: m.reads }).catch(() => null);
+        if (!res || res.status === 503) {
+          m.state = 'queued';
+          this.lost();
+          return;
+        }
+        if (res.ok) {
+          if (m.state === 'sending') m.state = 'sent';
+          continue;
+        }
+        const code = await errorCode(res);
+        const index = this.queue.indexOf(m);
+        if (index >= 0) this.queue.splice(index, 1);
+        m.reject(new ChatStoreError(code));
+        if (m.overlay) this.events.changed();
+      }
+    } finally {
+      this.pumping = false;
+    }
+  }
+
+  private nextQueued(): Mutation | undefined {
+    return this.queue.find((m) => m.state === 'queued');
+  }
+
+  private post(name: string, body: ChatData): Promise<Response> {
+    return fetch(`${this.baseUrl}/__chat/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...body, client: this.clientId }),
+    });
+  }
+}
