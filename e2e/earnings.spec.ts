@@ -33,6 +33,19 @@ const totals = (page: Page) => ({
 const rows = (page: Page) => page.getByTestId('earning-list').locator('ion-item');
 
 test.describe('earnings', () => {
+  test('opens from the account tab with the server\'s default range', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTER);
+    await page.goto('/');
+    await splashGone(page);
+    await page.locator('ion-tab-bar').getByText('My Account').click();
+    await expect.poll(async () => (await loggedRequests(page.request, 'Common/ReturnCurrentDateTime')).length).toBeGreaterThan(0);
+    await page.getByText('Earnings', { exact: true }).click();
+    await expect(page).toHaveURL(/\/earnings$/);
+    await expect(rows(page).first()).toBeVisible();
+    const [sent] = await loggedRequests(page.request, EARNING);
+    expect(sent.body).toMatchObject({ page_no: 1, from_date: `${dayFromToday(0).slice(0, 8)}01`, to_date: dayFromToday(0) });
+  });
+
   test('loads the default range page by page with the same dates, then stops', async ({ page, seedSignedIn, api }) => {
     const user = await seedSignedIn(RENTER);
     const range = { from_date: dayFromToday(-60), to_date: dayFromToday(0) };
@@ -99,8 +112,9 @@ test.describe('earnings', () => {
     await expect(totals(page).total).not.toHaveText('$0');
     await page.getByRole('button', { name: 'Filter by dates' }).click();
     const sheet = page.locator('app-filter-date');
-    await pickDay(page, sheet.getByTestId('filter-from'), dayFromToday(-1));
-    await pickDay(page, sheet.getByTestId('filter-to'), dayFromToday(0));
+    // the sample orders leave the days from 5 to 3 days ago without any
+    await pickDay(page, sheet.getByTestId('filter-from'), dayFromToday(-5));
+    await pickDay(page, sheet.getByTestId('filter-to'), dayFromToday(-3));
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText('No Record Found')).toBeVisible();
     for (const total of Object.values(totals(page))) await expect(total).toHaveText('$0');

@@ -17,9 +17,11 @@ const EARNING_STATUSES = [2, 4, 5, 6];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86400000;
 
-/** The day of an order, counted back from the stand-in's today (UTC), as "YYYY-MM-DD". */
+/** The day of an order, counted back from the stand-in's today (its own clock's day), as "YYYY-MM-DD". */
 export function orderDay(order, now = Date.now()) {
-  return new Date(now - order.days_ago * DAY_MS).toISOString().slice(0, 10);
+  const day = new Date(now - order.days_ago * DAY_MS);
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 const formatted = (day) => `${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(8, 10)}, ${day.slice(0, 4)}`;

@@ -4,9 +4,11 @@ const OPEN_POPOVER = 'ion-popover.date-popover:not(.overlay-hidden)';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-/** The day `offset` days from the stand-in's today (UTC), as "YYYY-MM-DD". */
+/** The day `offset` days from the stand-in's today (its clock's own day), as "YYYY-MM-DD". */
 export function dayFromToday(offset: number): string {
-  return new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+  const day = new Date(Date.now() + offset * 86400000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** Opens a date field and picks a day in its calendar, moving month by month to it. */

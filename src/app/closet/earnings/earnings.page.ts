@@ -29,20 +29,9 @@ import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { pagedTotal } from '../../core/models/paging';
+import type { EarningsState, ServerDateTime } from '../../core/models/server-date-time';
 import { ClosetApi, EarningEntry } from '../closet-api.service';
 import { DateRange, FilterDateComponent } from '../filter-date/filter-date.component';
-
-/** The server's date and time with the default earnings range, from the renter's account tab. */
-export interface ServerDateTime {
-  date?: string;
-  time?: string;
-  from_date?: string;
-  to_date?: string;
-}
-
-export interface EarningsState {
-  currData?: ServerDateTime | null;
-}
 
 interface Range {
   from_date?: string;
@@ -84,7 +73,7 @@ export class EarningsPage {
   private readonly modalCtrl = inject(ModalController);
 
   protected readonly defaultBack = AppPages.MY_ACCOUNT;
-  readonly currData: ServerDateTime = stateOf(this.helper.navParams<EarningsState>());
+  readonly currData: Partial<ServerDateTime> = stateOf(this.helper.navParams<EarningsState>());
   private range: Range = rangeOf(this.currData.from_date, this.currData.to_date);
   private filtered = false;
   private pageNo = 1;
@@ -181,9 +170,13 @@ export class EarningsPage {
   }
 }
 
-function stateOf(state: EarningsState | null | undefined): ServerDateTime {
-  const data = state?.currData;
-  return data && typeof data === 'object' ? data : {};
+/** The server time of the state; an empty record when the state has none (or no usable one). */
+function stateOf(state: EarningsState | null | undefined): Partial<ServerDateTime> {
+  const data: unknown = state?.currData;
+  if (!data || typeof data !== 'object') return {};
+  const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
+  const d = data as Record<string, unknown>;
+  return { date: text(d['date']), time: text(d['time']), from_date: text(d['from_date']), to_date: text(d['to_date']) };
 }
 
 function rangeOf(from?: string, to?: string): Range {
