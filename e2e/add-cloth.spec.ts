@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
-import { addPictures, chooseOption, ClothEntry, fillClothForm, input, pictureFile, pictureTiles, select } from './support/cloth-form';
+import { addPictures, ClothEntry, fillClothForm, input, pictureFile, pictureTiles } from './support/cloth-form';
 import { loggedRequests } from './support/requests';
 import { RENTER } from './support/users';
 
