@@ -30,7 +30,7 @@ async function openHome(page: Page) {
 
 async function openClosetCloth(page: Page, name: string) {
   await page.locator('ion-tab-bar').getByText('My Closet').click();
-  await page.locator('app-cloth-row').filter({ has: page.getByRole('heading', { name, exact: true }) }).click();
+  await page.locator('app-cloth-row').filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) }).click();
   await expect(page).toHaveURL(/\/add-clothes$/);
   await expect(page.getByRole('button', { name: 'Update Product' })).toBeEnabled();
 }

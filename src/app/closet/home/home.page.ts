@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +40,7 @@ const STRIP_ROWS = 10;
 export class HomePage {
   private readonly helper = inject(HelperService);
   private readonly closetApi = inject(ClosetApi);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly img = AppImages;
   protected readonly onRentClothes = signal<ClothListRow[]>([]);
@@ -47,6 +48,11 @@ export class HomePage {
   protected readonly availableForSale = signal<ClothListRow[]>([]);
   protected readonly soldItems = signal<ClothListRow[]>([]);
   protected readonly total_orders = signal(0);
+  /**
+   * The strips are drawn only while the tab is shown: each slider listens to every touch move on
+   * the whole page, and would hold up the scrolling of the other tabs.
+   */
+  protected readonly shown = signal(false);
   protected readonly strips: Strip[] = [
     { strip: 1, heading: 'Already Rented', button: 'View all rented clothes', list: this.onRentClothes },
     { strip: 2, heading: 'Available for Rent', button: 'View all available clothes for Rent ', list: this.availableForRent },
@@ -61,8 +67,18 @@ export class HomePage {
       .subscribe(() => this.loadAll());
   }
 
+  ionViewWillEnter(): void {
+    this.shown.set(true);
+  }
+
   ionViewDidEnter(): void {
     this.loadAll();
+  }
+
+  ionViewDidLeave(): void {
+    this.shown.set(false);
+    // the outlet stops checking a page it has hidden, so this last change is drawn at once
+    this.changeDetector.detectChanges();
   }
 
   private loadAll(): void {
