@@ -65,6 +65,17 @@ test.describe('renter home tab', () => {
     await expect(closetList(page)).toHaveCount(2);
     const last = (await loggedRequests(page.request, LISTING)).at(-1);
     expect(last?.body).toMatchObject({ is_rented: 2, item_type: 1, item_status: 2, page_no: 1, row_size: 15 });
+
+    // a sold row would open the cloth detail, which does not exist yet: nothing happens
+    await closetList(page).first().click();
+    await expect(page).toHaveURL(/\/tabs\/my-closet$/);
+
+    // with the closet there, another view-all switches its segment and loads it
+    await openTab(page, 'Home');
+    await page.getByRole('button', { name: /view all rented clothes/i }).click();
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Rented Out');
+    await expect(closetList(page)).toHaveCount(3);
+    await expect(page.getByText("You can't edit sold items.")).toHaveCount(0);
   });
 });
 

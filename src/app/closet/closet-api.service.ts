@@ -59,6 +59,11 @@ export interface EarningEntry {
   earning: string | number;
 }
 
+/** An entry the list can show: a record (its texts are shown as they come). */
+export function isEarningEntry(value: unknown): value is EarningEntry {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 export interface EarningsData extends PagedData<EarningEntry> {
   rent_price_total?: string | number;
   sell_price_total?: string | number;

@@ -30,7 +30,7 @@ import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { pagedTotal } from '../../core/models/paging';
 import type { EarningsState, ServerDateTime } from '../../core/models/server-date-time';
-import { ClosetApi, EarningEntry } from '../closet-api.service';
+import { ClosetApi, EarningEntry, isEarningEntry } from '../closet-api.service';
 import { DateRange, FilterDateComponent } from '../filter-date/filter-date.component';
 
 interface Range {
@@ -124,7 +124,7 @@ export class EarningsPage {
       this.rentEarning.set(data.rent_price_total ?? 0);
       this.sellEarning.set(data.sell_price_total ?? 0);
       this.totalEarning.set(data.total_earning ?? 0);
-      const rows = Array.isArray(data.pagging_list) ? data.pagging_list : [];
+      const rows = Array.isArray(data.pagging_list) ? data.pagging_list.filter(isEarningEntry) : [];
       if (rows.length) this.orderList.update((list) => (scroll ? [...list, ...rows] : rows));
     }
     this.totalRc = pagedTotal(reply && 'data' in reply ? reply.data : null);
