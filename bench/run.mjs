@@ -84,6 +84,12 @@ function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** The median of every other number a scenario's runs report (frames, heap ...). */
+function medianFigures(list) {
+  const keys = [...new Set(list.flatMap((r) => Object.keys(r)))].filter((k) => k !== 'value' && list.every((r) => typeof r[k] === 'number'));
+  return Object.fromEntries(keys.map((k) => [k, median(list.map((r) => r[k]))]));
+}
+
 async function measureScenarios(browser, servers) {
   const data = {};
   for (const s of scenarios) data[s.id] = s.measure.setup ? await s.measure.setup({ server: servers[s.build] }) : undefined;
@@ -92,6 +98,8 @@ async function measureScenarios(browser, servers) {
     // rotate the order each round, so that no scenario always follows the same one
     const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
     for (const s of order) {
+      // a slow scenario may ask for fewer counted runs than the others
+      if (round > Math.min(runs, s.measure.runs ?? runs)) continue;
       const result = await s.measure.run({ browser, server: servers[s.build], data: data[s.id], env });
       if (round > 0) samples[s.id].push(result);
     }
@@ -113,6 +121,7 @@ async function measureScenarios(browser, servers) {
       medianJsFiles: median(list.map((r) => r.jsFiles ?? 0)),
       pageErrors: list.reduce((n, r) => n + (r.pageErrors ?? 0), 0),
       runs: values.map((v) => Math.round(v * 10) / 10),
+      figures: medianFigures(list),
     };
   }
   for (const s of Object.values(out)) s.ratio = s.reference ? s.median / out[s.reference].median : null;

@@ -8,6 +8,7 @@
 // targets:   check(results) -> { value, limit, met, text }.
 // A build, scenario or target with `study` runs only when asked: --study=<name>.
 import { readSettings } from '../config/settings.mjs';
+import { closetScroll } from './lib/closet-scroll.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 
 const API_PATH = '/api-server/restful/request-handler.php';
@@ -62,6 +63,32 @@ const savedRenter = {
   },
 };
 
+const CLOSET_ROWS = 300;
+
+/** Signs the renter in and fills the closet's "All" segment to CLOSET_ROWS clothes. */
+async function closetOfMany({ server }) {
+  const data = await savedRenter.setup({ server });
+  const res = await fetch(server.url + API_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      function: 'Common/ClothesListing',
+      api_key: readSettings().serverApiKey,
+      api_token: data.token,
+      is_rented: 0,
+      item_type: 0,
+      item_status: 1,
+      page_no: 1,
+      row_size: 1,
+    }),
+  });
+  const listed = Number((await res.json())?.data?.total_records ?? 0);
+  if (listed < CLOSET_ROWS) {
+    await fetch(`${server.url}/__stand-in/closet/seed`, { method: 'POST', body: JSON.stringify({ count: CLOSET_ROWS - listed }) });
+  }
+  return data;
+}
+
 const baselineFirstTab = (h) => h.visible(h.first('[data-testid=first-tab-list] ion-item'));
 const welcomeShown = (h) =>
   h.visibleText('h1, h2, h3, [role=heading]', 'Welcome To Vestiva') && h.absent('[data-testid=splash-overlay]');
@@ -76,6 +103,12 @@ export const scenarios = [
     build: 'app',
     reference: 'baseline-first-tab',
     measure: coldStart({ ready: renterHomeShown, setup: savedRenter.setup, prepare: savedRenter.prepare }),
+  },
+  {
+    id: 'app-closet-scroll',
+    label: 'App: closet scrolled through 300 clothes',
+    build: 'app',
+    measure: closetScroll({ rows: CLOSET_ROWS, setup: closetOfMany, prepare: savedRenter.prepare }),
   },
   {
     id: 'baseline-entries-first-tab',
@@ -96,6 +129,14 @@ export const scenarios = [
 ];
 
 export const targets = [
+  {
+    id: 'closet-scroll-long-frames',
+    label: 'Closet scroll: long frames < 5 %',
+    check: ({ scenarios: s }) => {
+      const { median: value, figures } = s['app-closet-scroll'];
+      return { value, limit: 5, met: value < 5, text: `${value.toFixed(2)} % (heap after ${figures.heapMB.toFixed(1)} MB)` };
+    },
+  },
   {
     id: 'initial-js-gzip',
     label: 'Initial JS gzip <= 1.0 x baseline',

@@ -58,7 +58,7 @@ test('the renter\'s tab opens "My Profile" and "Subscription", and an entry whos
   await splashGone(page);
   await page.locator('ion-tab-button', { hasText: 'My Account' }).click();
   const tab = page.locator('app-my-account');
-  await tab.locator('ion-item', { hasText: 'Earnings' }).click();
+  await tab.locator('ion-item', { hasText: 'All orders' }).click();
   await expect(page).toHaveURL(/\/tabs\/my-account$/);
   await tab.locator('ion-item', { hasText: 'Subscription' }).click();
   await expect(page).toHaveURL(/\/subscription$/);

@@ -46,12 +46,33 @@ export function printReport(r) {
   console.log(
     table(
       ['scenario', 'median', 'min', 'max', 'JS files by then', 'x reference', '+ ms', 'page errors'],
-      Object.values(r.scenarios).map((s) => {
+      Object.values(r.scenarios).filter((s) => s.kind === 'cold-start').map((s) => {
         const ref = s.reference ? r.scenarios[s.reference] : null;
         return [s.label, n(s.median), n(s.min), n(s.max), s.medianJsFiles, x(s.ratio), ref ? n(s.median - ref.median) : '-', s.pageErrors];
       }),
     ),
   );
+
+  const scrolls = Object.values(r.scenarios).filter((s) => s.kind === 'scroll');
+  if (scrolls.length) {
+    console.log(`\nScrolling: frame intervals over 1.5 vsync (25 ms) while the list scrolls to its end, median of ${scrolls[0].runs.length} runs`);
+    console.log(
+      table(
+        ['scenario', 'long frames %', 'min', 'max', 'frames', 'p95 frame ms', 'rows', 'heap after MB', 'page errors'],
+        scrolls.map((s) => [
+          s.label,
+          s.median.toFixed(2),
+          s.min.toFixed(2),
+          s.max.toFixed(2),
+          n(s.figures.frames ?? 0),
+          (s.figures.p95FrameMs ?? 0).toFixed(1),
+          n(s.figures.rows ?? 0),
+          (s.figures.heapMB ?? 0).toFixed(1),
+          s.pageErrors,
+        ]),
+      ),
+    );
+  }
 
   console.log('\nTargets');
   console.log(table(['target', 'value', 'met'], r.targets.map((t) => [t.label, t.text, t.met ? 'yes' : 'NO'])));

@@ -24,6 +24,16 @@ export const routes: Routes = [
     loadComponent: () => import('./no-connection/no-connection.page').then((m) => m.NoConnectionPage),
   },
   {
+    path: 'add-clothes',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../closet/add-clothes/add-clothes.page').then((m) => m.AddClothesPage),
+  },
+  {
+    path: 'earnings',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../closet/earnings/earnings.page').then((m) => m.EarningsPage),
+  },
+  {
     path: 'my-profile',
     canActivate: [AuthGuard],
     loadComponent: () => import('../accounts/my-profile/my-profile.page').then((m) => m.MyProfilePage),

@@ -13,8 +13,8 @@ export const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      pendingTab('home', 'Home'),
-      pendingTab('my-closet', 'My Closet'),
+      { path: 'home', loadComponent: () => import('../../closet/home/home.page').then((m) => m.HomePage) },
+      { path: 'my-closet', loadComponent: () => import('../../closet/my-closet/my-closet.page').then((m) => m.MyClosetPage) },
       pendingTab('chat', 'Chat'),
       {
         path: 'my-account',

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, WritableSignal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiService } from '../../core/api/api.service';
+import { AppImages } from '../../core/constants/app-images';
+import { AppPages } from '../../core/constants/app-pages';
+import { HelperService } from '../../core/helper/helper.service';
+import { AppEventNames } from '../../core/models/app-event';
+import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
+import { ClosetApi } from '../closet-api.service';
+import { ListingCodes, segmentOfStrip } from '../closet-segments';
+import { ClothListRow, isClothListRow } from '../cloth.models';
+
+interface Strip {
+  strip: number;
+  heading: string;
+  button: string;
+  list: WritableSignal<ClothListRow[]>;
+}
+
+const STRIP_ROWS = 10;
+
+/** The renter's home tab: shortcuts, four strips of the renter's clothes and the orders badge. */
+@Component({
+  selector: 'app-home',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonIcon, IonButton, IonFab, IonFabButton, IonBadge, ImgSlidesComponent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly helper = inject(HelperService);
+  private readonly closetApi = inject(ClosetApi);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  protected readonly img = AppImages;
+  protected readonly onRentClothes = signal<ClothListRow[]>([]);
+  protected readonly availableForRent = signal<ClothListRow[]>([]);
+  protected readonly availableForSale = signal<ClothListRow[]>([]);
+  protected readonly soldItems = signal<ClothListRow[]>([]);
+  protected readonly total_orders = signal(0);
+  /**
+   * The strips are drawn only while the tab is shown: each slider listens to every touch move on
+   * the whole page, and would hold up the scrolling of the other tabs.
+   */
+  protected readonly shown = signal(false);
+  protected readonly strips: Strip[] = [
+    { strip: 1, heading: 'Already Rented', button: 'View all rented clothes', list: this.onRentClothes },
+    { strip: 2, heading: 'Available for Rent', button: 'View all available clothes for Rent ', list: this.availableForRent },
+    { strip: 3, heading: 'Available for Sale', button: 'View all available clothes for Sale ', list: this.availableForSale },
+    { strip: 4, heading: 'Already Sold', button: 'View all Sold clothes ', list: this.soldItems },
+  ];
+
+  constructor() {
+    this.helper
+      .onEvent(AppEventNames.CLOTH_UPDATED, false)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.loadAll());
+  }
+
+  ionViewWillEnter(): void {
+    this.shown.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.loadAll();
+  }
+
+  ionViewDidLeave(): void {
+    this.shown.set(false);
+    // the outlet stops checking a page it has hidden, so this last change is drawn at once
+    this.changeDetector.detectChanges();
+  }
+
+  private loadAll(): void {
+    void this.getAvailableForRent();
+    void this.getOnRentedClothes();
+    void this.getSoldItems();
+    void this.getAvaliableForSale();
+    void this.getOrderCount();
+  }
+
+  getAvailableForRent(): Promise<void> {
+    return this.fill(this.availableForRent, { is_rented: 2, item_type: 1, item_status: 1 });
+  }
+
+  getOnRentedClothes(): Promise<void> {
+    return this.fill(this.onRentClothes, { is_rented: 1, item_status: 1 });
+  }
+
+  getSoldItems(): Promise<void> {
+    return this.fill(this.soldItems, { is_rented: 2, item_type: 1, item_status: 2 });
+  }
+
+  getAvaliableForSale(): Promise<void> {
+    return this.fill(this.availableForSale, { is_rented: 0, item_type: 2, item_status: 1 });
+  }
+
+  async getOrderCount(): Promise<void> {
+    const reply = await this.closetApi.acceptedOrders();
+    if (!ApiService._successRes(reply) || !reply.data || typeof reply.data !== 'object') return;
+    this.total_orders.set(Number(reply.data['total_orders']) || 0);
+  }
+
+  /** A strip takes the rows of a successful reply; any other reply leaves it as it was. */
+  private async fill(target: WritableSignal<ClothListRow[]>, codes: Partial<ListingCodes>): Promise<void> {
+    const reply = await this.closetApi.listClothes(codes, 1, STRIP_ROWS);
+    if (!ApiService._successRes(reply) || !Array.isArray(reply.data?.pagging_list)) return;
+    target.set(reply.data.pagging_list.filter(isClothListRow));
+  }
+
+  protected addClothes(): void {
+    void this.helper.pushPage(AppPages.ADD_CLOTHES);
+  }
+
+  protected editCloset(): void {
+    void this.helper.pushPage(AppPages.MY_CLOSET);
+  }
+
+  protected viewAllClothes(strip: number): void {
+    this.helper.eventPublish(AppEventNames.CLOTH_UPDATED, { detail: { value: segmentOfStrip(strip) } });
+    void this.helper.pushRootPage(AppPages.MY_CLOSET);
+  }
+
+  protected allOrders(): void {
+    void this.helper.pushPage(AppPages.ALL_ORDER_PAGE);
+  }
+}
