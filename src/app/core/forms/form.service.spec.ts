@@ -1,6 +1,7 @@
 import { UserData } from '../constants/user-data';
 import { FormService } from './form.service';
 
+beforeEach(() => FormService.setUserDetails(null));
 afterEach(() => FormService.setUserDetails(null));
 
 describe('FormService user accessors', () => {
