@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AppImages } from '../../core/constants/app-images';
 import type { ClothListRow } from '../cloth.models';
-import { money } from '../money';
+import { money } from '../../shared/money';
 
 /**
  * One closet row. Kept light for long lists: a native button rather than a toolkit item, a

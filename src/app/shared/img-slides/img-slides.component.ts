@@ -1,4 +1,4 @@
-import { CurrencyPipe, TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,6 +17,7 @@ import { add, close } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import { AppImages } from '../../core/constants/app-images';
 import type { ImgSlideEvent, ImgSlideSide } from '../../core/models/img-slide';
+import { MoneyPipe } from '../pipes/money.pipe';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 
 /** The fields of a listed cloth that a view-mode card reads, plus its picture field. */
@@ -34,7 +35,7 @@ const SLIDE_SETTINGS = { initialSlide: 0, speed: 400, slidesPerView: 2.5, spaceB
 /** A sideways strip of picture cards: clothes with prices, or the editable pictures of one group. */
 @Component({
   selector: 'app-img-slides',
-  imports: [CurrencyPipe, TitleCasePipe, IonIcon, LazyImgComponent],
+  imports: [MoneyPipe, TitleCasePipe, IonIcon, LazyImgComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './img-slides.component.html',
   styleUrl: './img-slides.component.scss',

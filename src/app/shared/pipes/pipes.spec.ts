@@ -1,3 +1,4 @@
+import { MoneyPipe } from './money.pipe';
 import { MillisecondsPipe } from './milliseconds.pipe';
 import { ViewInPipe } from './view-in.pipe';
 
@@ -31,5 +32,18 @@ describe('ViewInPipe', () => {
     ['abc', '', 'table', undefined],
   ] as const)('%j with fallback %j in mode %s gives %j', (value, fallback, mode, expected) => {
     expect(pipe.transform(value, fallback, mode)).toEqual(expected);
+  });
+});
+
+describe('MoneyPipe', () => {
+  it.each([
+    [12.5, '$12.50'],
+    ['1234', '$1,234.00'],
+    [0, '$0.00'],
+    ['', ''],
+    ['abc', ''],
+    [null, ''],
+  ])('shows %j as %j', (value, shown) => {
+    expect(new MoneyPipe().transform(value)).toBe(shown);
   });
 });
