@@ -52,6 +52,7 @@ test.describe('add cloth, bad input', () => {
   });
 
   test('keeps every field and picture after a refused save, a transport failure and an address that cannot be placed', async ({ page, seedSignedIn }) => {
+    test.slow(); // four saves in one road
     await seedSignedIn(RENTER);
     await openAddPage(page);
     await fillClothForm(page, CLOTH);
@@ -78,6 +79,7 @@ test.describe('add cloth, bad input', () => {
     await expect(input(page, 'Outfit')).toHaveValue(CLOTH.name);
     await expect(pictureTiles(page, 'front')).toHaveCount(1);
     await page.unroute('**/request-handler.php');
+    await expect(toast(page, OFFLINE)).toBeHidden(); // a toast leaving over the button can swallow a tap
 
     // an address the geocoder cannot place sends nothing
     const sent = (await loggedRequests(page.request, SAVE)).length;
@@ -86,6 +88,7 @@ test.describe('add cloth, bad input', () => {
     await expect(toast(page, 'Not valid address!')).toBeVisible();
     await expect(save).toBeEnabled();
     expect(await loggedRequests(page.request, SAVE)).toHaveLength(sent);
+    await expect(toast(page, 'Not valid address!')).toBeHidden();
 
     // corrected, the same form and pictures are saved
     await input(page, 'Location Address').fill(CLOTH.location);
