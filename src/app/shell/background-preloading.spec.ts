@@ -18,15 +18,13 @@ describe('BackgroundPreloading', () => {
     return { bus, loaded, preload };
   }
 
-  it('loads the pages only after the splash overlay has gone', async () => {
+  it('loads the pages only once the first page reports, when the browser is idle', async () => {
     const { bus, loaded, preload } = setUp();
     preload('login');
     preload('register');
     await vi.advanceTimersByTimeAsync(1000);
     expect(loaded).toEqual([]);
     bus.publish(AppEventNames.HIDE_SPLASH, { isLoggedIn: false });
-    await vi.advanceTimersByTimeAsync(599);
-    expect(loaded).toEqual([]);
     await vi.advanceTimersByTimeAsync(2001);
     expect(loaded).toEqual(['login', 'register']);
   });

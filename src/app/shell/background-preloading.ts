@@ -4,7 +4,6 @@ import { Observable, first, from, race, shareReplay, switchMap, timer } from 'rx
 import { HelperService } from '../core/helper/helper.service';
 import { AppEventNames } from '../core/models/app-event';
 
-const AFTER_SPLASH_MS = 600;
 const AT_THE_LATEST_MS = 5000;
 
 const whenIdle = () =>
@@ -13,13 +12,14 @@ const whenIdle = () =>
   );
 
 /**
- * Loads every page in the background once the first page is shown: after the splash overlay has
- * gone and the browser is idle, so that preloading never competes with the start.
+ * Loads every page in the background once the first page is open: from the hide event, while the
+ * splash overlay fades and the browser is idle, so that preloading neither competes with the start
+ * nor with the first screens a person uses.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
   private readonly started = race(
-    inject(HelperService).onEvent(AppEventNames.HIDE_SPLASH).pipe(first(), switchMap(() => timer(AFTER_SPLASH_MS))),
+    inject(HelperService).onEvent(AppEventNames.HIDE_SPLASH).pipe(first()),
     timer(AT_THE_LATEST_MS),
   ).pipe(
     first(),
