@@ -7,8 +7,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
 import { SocialAuthPort, SocialSignIn } from '../../core/social/social-auth-port';
 import { SocialProof, socialProofOf } from '../additional-details/social-proof';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '../../core/async';
 
 /** The body of "Common/SocialLogin": what the service gave, for the role of the login page, with its proof. */
 export function socialLoginBody(result: SocialSignIn, isRentee: boolean): Record<string, unknown> {

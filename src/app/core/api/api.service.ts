@@ -11,8 +11,7 @@ import { HelperService } from '../helper/helper.service';
 import { ApiReply, ApiRequest, ApiResponse, ToastPosition, TransportFailure } from '../models/api';
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
 import type { StateOption } from '../models/state-option';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '../async';
 
 /** The text shown when a signed-in record cannot be kept on this device. */
 export const ERR_STORE_WRITE = 'Could not keep you signed in on this device, please try again.';

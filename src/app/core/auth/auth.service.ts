@@ -21,8 +21,7 @@ import { SocialAuthPort } from '../social/social-auth-port';
 import { DeviceStore } from '../storage/device-store';
 import { SecretStore, TOKEN_KEY } from '../storage/secret-store';
 import { chatSender, orderNotificationRedirect } from './notification-redirect';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { quietly, wait } from '../async';
 
 /** Who is signed in: the saved user, the signed-in flag, logout, push tags and notification redirects. */
 @Injectable({ providedIn: 'root' })
@@ -92,8 +91,8 @@ export class AuthService {
     } catch {
       // a sign-in that cannot be kept leaves nothing half-written; a signed-in user keeps the old record
       if (!UserData.DATA) {
-        await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
-        await this.quietly(() => this.secrets.remove(TOKEN_KEY));
+        await quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
+        await quietly(() => this.secrets.remove(TOKEN_KEY));
       }
       return null;
     }
@@ -117,7 +116,7 @@ export class AuthService {
   }
 
   async saveStates(list: StateOption[]): Promise<void> {
-    await this.quietly(() => this.store.set(AppVars.ZENFIR_STATES_DATA_KEY, list));
+    await quietly(() => this.store.set(AppVars.ZENFIR_STATES_DATA_KEY, list));
   }
 
   async getSavedStates(): Promise<StateOption[] | null> {
@@ -149,14 +148,14 @@ export class AuthService {
 
   /** The clearing part of the logout: whatever cannot be cleared, the user is still signed out. */
   async clearAndSetData(showToast: boolean, message?: string): Promise<void> {
-    await this.quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
-    await this.quietly(() => this.secrets.clear());
-    await this.quietly(() => this.store.clear());
+    await quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
+    await quietly(() => this.secrets.clear());
+    await quietly(() => this.store.clear());
     // a notification opened for this user must not redirect the next one
     this.notificationData = null;
     this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
     // the last write for this user, while the in-memory record still names them
-    await this.quietly(async () => (await loadFireService(this.injector)).setUserState('offline'));
+    await quietly(async () => (await loadFireService(this.injector)).setUserState('offline'));
     UserAccessors.setUserDetails(null);
     await this.setOneSignalTags();
     await this.checkIfLoggedIn();
@@ -209,8 +208,8 @@ export class AuthService {
     const uTypeId = UserAccessors.getUserTypeAndId();
     const uType = UserAccessors.getUserType();
     const uId = UserAccessors.getUserId();
-    if (!uTypeId || !uType || !uId) await this.quietly(() => this.push.clearNotifications());
-    await this.quietly(async () => {
+    if (!uTypeId || !uType || !uId) await quietly(() => this.push.clearNotifications());
+    await quietly(async () => {
       await this.push.optIn();
       await this.push.setTags({
         user_id: UserAccessors.getUserLoginId(),
@@ -219,13 +218,5 @@ export class AuthService {
         uId,
       });
     });
-  }
-
-  private async quietly(step: () => Promise<unknown>): Promise<void> {
-    try {
-      await step();
-    } catch {
-      // store and push failures are ignored here
-    }
   }
 }

@@ -6,6 +6,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
 import type { ToastPosition } from '../models/api';
+import { quietly } from '../async';
 
 const STATUS_BAR_COLOR = '#133C55';
 
@@ -51,13 +52,5 @@ export class DeviceService {
     await quietly(() =>
       Toast.show({ text, duration: durationMs > 2500 ? 'long' : 'short', position }),
     );
-  }
-}
-
-async function quietly(step: () => Promise<unknown>): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // platform services that fail are ignored
   }
 }

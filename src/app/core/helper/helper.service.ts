@@ -13,6 +13,7 @@ import type { ToastPosition } from '../models/api';
 import type { FilterOption, PageStep } from '../models/paging';
 import { EventBus, eventResMatch } from './event-bus';
 import { overlays } from './overlays';
+import { wait } from '../async';
 
 /** Routes whose back press goes to the role's home tab. */
 const BACK_TO_HOME_ROUTES = [
@@ -29,8 +30,6 @@ const BACK_TO_HOME_ROUTES = [
 const EXIT_ROUTES = [AppPages.WELCOME_SCREEN, AppPages.RENTER_DASH, AppPages.RENTEE_DASH] as string[];
 
 const BACK_BUTTON_PRIORITY = 101; // above the toolkit's own overlay and menu handlers
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Feedback, navigation with state, the event bus, paging and the back button. */
 @Injectable({ providedIn: 'root' })

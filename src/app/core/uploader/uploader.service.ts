@@ -10,6 +10,7 @@ import { HelperService } from '../helper/helper.service';
 import { overlays } from '../helper/overlays';
 import type { FileCheckOptions, PickedFile } from '../models/picked-file';
 import { CAMERA_PERMISSION_REFUSED, PictureDevice, type CaptureSource } from './picture-device';
+import { wait } from '../async';
 
 /** What a pick fails with: "Canceled", or the refusal text. */
 export class PickFailure extends Error {}
@@ -24,8 +25,6 @@ const ENCODING_ERR = 'ENCODING_ERR';
 export type PickResult = PickedFile[] | null;
 
 type Verdict = { file: PickedFile } | { refused: string } | null;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The picture picker: a choice sheet, then the camera, the library, the gallery or the file chooser. */
 @Injectable({ providedIn: 'root' })
