@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from '../../core/auth/session.service';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/constants/user-data';
@@ -16,7 +17,7 @@ describe('MyAccountPage', () => {
   let finishPackages: () => void;
 
   function render(user: SavedUser) {
-    UserData.DATA = user;
+    setSessionUser(user);
     replies = [];
     pushPage = vi.fn(async () => true);
     logout = vi.fn(async () => undefined);
@@ -24,10 +25,10 @@ describe('MyAccountPage', () => {
       postAPI: vi.fn(async () => replies.shift() ?? null),
       // the refresh marks the record at once and clears the mark when its reply is in
       getPackagesList: vi.fn(() => {
-        UserData.DATA = { ...UserData.DATA!, isLoadingPackages: true };
+        setSessionUser({ ...UserData.DATA!, isLoadingPackages: true });
         return new Promise((resolve) => {
           finishPackages = () => {
-            UserData.DATA = { ...UserData.DATA!, isLoadingPackages: false };
+            setSessionUser({ ...UserData.DATA!, isLoadingPackages: false });
             resolve({});
           };
         });
@@ -56,7 +57,7 @@ describe('MyAccountPage', () => {
     page.ionViewWillEnter();
     await fixture.whenStable();
     expect(el.querySelector('.packages-loading')).not.toBeNull();
-    UserData.DATA = { ...UserData.DATA!, current_package_formatted: 'Business' };
+    setSessionUser({ ...UserData.DATA!, current_package_formatted: 'Business' });
     finishPackages();
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();

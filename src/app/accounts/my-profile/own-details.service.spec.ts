@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from '../../core/auth/session.service';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/constants/user-data';
@@ -11,7 +12,7 @@ describe('OwnDetailsService.reload', () => {
   let postAPI: ReturnType<typeof vi.fn>;
 
   function setUp(user: SavedUser | null, reply: ApiReply) {
-    UserData.DATA = user;
+    setSessionUser(user);
     postAPI = vi.fn(async () => reply);
     saveUserData = vi.fn(async (record: SavedUser) => record);
     TestBed.configureTestingModule({
@@ -54,7 +55,7 @@ describe('OwnDetailsService.reload', () => {
   it('stores nothing when the user signed out while the request ran', async () => {
     const service = setUp(renter, null);
     postAPI.mockImplementation(async () => {
-      UserData.DATA = null;
+      setSessionUser(null);
       return { status: 1, data: { user_type: 2, user_type_id: 15 } };
     });
     expect(await service.reload()).toBeNull();

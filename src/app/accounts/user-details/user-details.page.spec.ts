@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from '../../core/auth/session.service';
 import { ApiService } from '../../core/api/api.service';
 import { UserData } from '../../core/constants/user-data';
 import { CryptoService } from '../../core/crypto/crypto.service';
@@ -42,7 +43,7 @@ describe('UserDetailsPage', () => {
   }
 
   beforeEach(() => {
-    UserData.DATA = { user_type: 3, user_type_id: 27, api_token: 't' };
+    setSessionUser({ user_type: 3, user_type_id: 27, api_token: 't' });
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('UserDetailsPage', () => {
 
   it('"Send Message" does nothing once nobody is signed in', async () => {
     const { el } = await open({ uid: 15, uType: 2 });
-    UserData.DATA = null;
+    setSessionUser(null);
     (el.querySelector('button.action') as HTMLButtonElement).click();
     expect(pushPage).not.toHaveBeenCalled();
   });

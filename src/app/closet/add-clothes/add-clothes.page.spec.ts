@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from '../../core/auth/session.service';
 import { UserData } from '../../core/constants/user-data';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -64,7 +65,7 @@ describe('AddClothesPage', () => {
   let geo: { mapForwardGeocode: ReturnType<typeof vi.fn> };
 
   function open(state: unknown, detail: ApiReply<ClothDetail | null> = ok(RECORD)) {
-    UserData.DATA = { user_type: 2, user_type_id: 15, renter_id: 15 };
+    setSessionUser({ user_type: 2, user_type_id: 15, renter_id: 15 });
     helper = {
       navParams: vi.fn(() => state),
       eventPublish: vi.fn(),

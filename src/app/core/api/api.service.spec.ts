@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { setSessionUser } from '../auth/session.service';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
@@ -28,7 +29,7 @@ function setUp(savedUser: SavedUser | null = RENTER) {
     }),
     saveUserData: vi.fn(async (record: SavedUser, _reload?: boolean): Promise<SavedUser | null> => {
       log.push('saved');
-      UserData.DATA = { ...record };
+      setSessionUser({ ...record });
       return UserData.DATA;
     }),
     getSavedStates: vi.fn(async () => null as unknown),
@@ -62,7 +63,7 @@ async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
 afterEach(() => {
   controller?.verify();
   controller = null;
-  UserData.DATA = null;
+  setSessionUser(null);
   vi.useRealTimers();
 });
 
@@ -396,7 +397,7 @@ describe('ApiService.getPackagesList', () => {
 
   it('marks the record loading, then takes the package lists whole and merges the rest in place', async () => {
     const { api, http, auth } = setUp();
-    UserData.DATA = stored();
+    setSessionUser(stored());
     const done = api.getPackagesList(true);
     await settle();
     expect(auth.saveUserData).toHaveBeenNthCalledWith(1, expect.objectContaining({ isLoadingPackages: true }), false);
@@ -427,7 +428,7 @@ describe('ApiService.getPackagesList', () => {
     ['an empty record', {}],
   ])('turns a current_package that is %s into an empty list', async (_label, current) => {
     const { api, http, auth } = setUp();
-    UserData.DATA = stored();
+    setSessionUser(stored());
     const done = api.getPackagesList();
     (await nextRequest(http)).flush({ status: 1, data: { packages_list: [], current_package: current } });
     await done;
@@ -439,7 +440,7 @@ describe('ApiService.getPackagesList', () => {
     ['a lost connection', (req: TestRequest) => req.error(new ProgressEvent('error'))],
   ])('clears and stores isLoadingPackages after %s, keeping the stored packages', async (_label, answer) => {
     const { api, http, auth } = setUp();
-    UserData.DATA = stored();
+    setSessionUser(stored());
     const done = api.getPackagesList();
     answer(await nextRequest(http));
     expect(await done).toBeUndefined();
@@ -451,9 +452,9 @@ describe('ApiService.getPackagesList', () => {
   it('stores nothing after a 401 answer has signed the user out', async () => {
     const { api, http, auth } = setUp();
     auth.logout.mockImplementation(async () => {
-      UserData.DATA = null;
+      setSessionUser(null);
     });
-    UserData.DATA = stored();
+    setSessionUser(stored());
     const done = api.getPackagesList();
     (await nextRequest(http)).flush({ status: 0, code: 401, errors: ['Expired'] });
     expect(await done).toBeUndefined();
@@ -462,10 +463,10 @@ describe('ApiService.getPackagesList', () => {
 
   it('saves nothing when the user signed out while the list was on its way', async () => {
     const { api, http, auth } = setUp();
-    UserData.DATA = stored();
+    setSessionUser(stored());
     const done = api.getPackagesList();
     const req = await nextRequest(http);
-    UserData.DATA = null;
+    setSessionUser(null);
     req.flush({ status: 1, data: { packages_list: [] } });
     expect(await done).toBeUndefined();
     expect(auth.saveUserData).toHaveBeenCalledOnce();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from './session.service';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api/api.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
@@ -121,7 +122,7 @@ const hideEvents = (helper: ReturnType<typeof setUp>['helper']) =>
 
 beforeEach(() => {
   localStorage.clear();
-  UserData.DATA = null;
+  setSessionUser(null);
 });
 
 afterEach(() => {

@@ -1,4 +1,9 @@
+import { sessionUser } from '../auth/session.service';
 import type { SavedUser } from '../models/saved-user';
 
-/** Holder of the in-memory copy of the signed-in user's record. */
-export const UserData: { DATA: SavedUser | null } = { DATA: null };
+/** A read view of the signed-in user's record; `SessionService` owns it. */
+export const UserData: { readonly DATA: SavedUser | null } = {
+  get DATA() {
+    return sessionUser();
+  },
+};

@@ -1,3 +1,4 @@
+import { setSessionUser } from '../auth/session.service';
 import { UserData } from '../constants/user-data';
 import type { SavedUser } from '../models/saved-user';
 
@@ -7,7 +8,7 @@ import type { SavedUser } from '../models/saved-user';
  */
 export class UserAccessors {
   static setUserDetails(record: SavedUser | null | undefined): void {
-    UserData.DATA = record ?? null;
+    setSessionUser(record);
   }
 
   /** The role as a number (2 renter, 3 rentee), or null. */

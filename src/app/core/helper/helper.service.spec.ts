@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from '../auth/session.service';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -49,7 +50,7 @@ function setUp(url = '/tabs/home') {
 }
 
 afterEach(() => {
-  UserData.DATA = null;
+  setSessionUser(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -190,7 +191,7 @@ describe('HelperService back button', () => {
     ['/login', { user_type_id: 5 } as SavedUser, AppPages.WELCOME_SCREEN],
   ])('on %s for %j opens %s as root', async (url, user, root) => {
     const { helper, nav, toast } = setUp(url);
-    UserData.DATA = user;
+    setSessionUser(user);
     const next = await press(helper);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(root, {});
     expect(toast).not.toHaveBeenCalled();
@@ -201,7 +202,7 @@ describe('HelperService back button', () => {
     'on %s asks "Tap again to exit"; a second press within 2000 ms exits, a later one asks again',
     async (url) => {
       const { helper, toast, device, nav } = setUp(url);
-      UserData.DATA = RENTER;
+      setSessionUser(RENTER);
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(10_000);
       await press(helper);
@@ -223,7 +224,7 @@ describe('HelperService back button', () => {
 
   it('never exits from other routes, even right after the exit toast', async () => {
     const { helper, toast, device, nav, router } = setUp(AppPages.RENTER_DASH);
-    UserData.DATA = RENTER;
+    setSessionUser(RENTER);
     await press(helper);
     expect(toast).toHaveBeenCalledOnce();
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setSessionUser } from '../../core/auth/session.service';
 import { UserData } from '../../core/constants/user-data';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -9,12 +10,12 @@ describe('UserCardComponent', () => {
 
   beforeEach(() => {
     pushPage.mockClear();
-    UserData.DATA = { user_type: 3, user_type_id: 27 };
+    setSessionUser({ user_type: 3, user_type_id: 27 });
     TestBed.configureTestingModule({ providers: [{ provide: HelperService, useValue: { pushPage } }] });
   });
 
   afterEach(() => {
-    UserData.DATA = null;
+    setSessionUser(null);
   });
 
   async function render(inputs: Record<string, unknown>) {
@@ -91,7 +92,7 @@ describe('UserCardComponent', () => {
   );
 
   it('sends no message while no one is signed in', async () => {
-    UserData.DATA = null;
+    setSessionUser(null);
     const { el } = await render(renter);
     el.querySelector<HTMLButtonElement>('.lower button.action')!.click();
     expect(pushPage).not.toHaveBeenCalled();
