@@ -6,7 +6,8 @@ import { OrderStatusFilter } from '../core/constants/filters';
 import type { ApiReply } from '../core/models/api';
 import type { PagedData } from '../core/models/paging';
 import type { ListingCodes } from './closet-segments';
-import type { BrandOption, ClothDetail, ClothListRow, FabricOption } from './cloth.models';
+import type { ClothDetail, ClothListRow } from '../core/models/cloth';
+import type { BrandOption, FabricOption } from './cloth.models';
 
 const sorting = { sort_on: AppVars.SORT_ON, sort_type: AppVars.SORT_BY };
 

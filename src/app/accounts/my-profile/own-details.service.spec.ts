@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { setSessionUser } from '../../core/auth/session.service';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { UserData } from '../../core/constants/user-data';
 import type { ApiReply } from '../../core/models/api';
 import type { SavedUser } from '../../core/models/saved-user';
 import { OwnDetailsService } from './own-details.service';

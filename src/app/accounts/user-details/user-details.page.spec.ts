@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setSessionUser } from '../../core/auth/session.service';
 import { ApiService } from '../../core/api/api.service';
-import { UserData } from '../../core/constants/user-data';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';

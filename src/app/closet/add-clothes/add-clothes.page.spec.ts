@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { setSessionUser } from '../../core/auth/session.service';
-import { UserData } from '../../core/constants/user-data';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
@@ -8,7 +7,7 @@ import type { ImgSlideEvent } from '../../core/models/img-slide';
 import type { PickedFile } from '../../core/models/picked-file';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { ClosetApi } from '../closet-api.service';
-import type { ClothDetail } from '../cloth.models';
+import type { ClothDetail } from '../../core/models/cloth';
 import { AddClothesPage } from './add-clothes.page';
 import type { PictureGroups } from './cloth-pictures';
 

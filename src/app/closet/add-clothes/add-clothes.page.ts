@@ -40,9 +40,10 @@ import { UploaderService } from '../../core/uploader/uploader.service';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { ClosetApi } from '../closet-api.service';
-import { BrandOption, ClothDetail, ClothEditState, FabricOption } from '../cloth.models';
-import { DateFieldComponent } from '../date-field/date-field.component';
-import { serverDay } from '../dates';
+import { ClothDetail } from '../../core/models/cloth';
+import { BrandOption, ClothEditState, FabricOption } from '../cloth.models';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { serverDay } from '../../shared/dates';
 import {
   PICTURE_GROUPS,
   PictureEntry,

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../core/models/picked-file';
-import type { ClothDetail, ClothImage } from '../cloth.models';
+import type { ClothDetail, ClothImage } from '../../core/models/cloth';
 
 /** A stored picture of the record, shown from its own address. */
 export interface StoredPicture extends ClothImage {

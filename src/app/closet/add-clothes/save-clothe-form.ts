@@ -1,4 +1,4 @@
-import { usDay } from '../dates';
+import { usDay } from '../../shared/dates';
 import { FILE_PART_ORDER, PictureGroups, REMOVED_FIELD_ORDER, RemovedIds, partName } from './cloth-pictures';
 
 /** The blemish flags of the condition card. */

@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
-import { DateFieldComponent } from '../date-field/date-field.component';
-import { pickedDay } from '../dates';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { pickedDay } from '../../shared/dates';
 
 /** What the sheet closes with: both days from "Apply", neither from "Close". */
 export interface DateRange {

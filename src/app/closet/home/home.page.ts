@@ -18,7 +18,7 @@ import { AppEventNames } from '../../core/models/app-event';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ClosetApi } from '../closet-api.service';
 import { ListingCodes, segmentOfStrip } from '../closet-segments';
-import { ClothListRow, isClothListRow } from '../cloth.models';
+import { ClothListRow, isClothListRow } from '../../core/models/cloth';
 
 interface Strip {
   strip: number;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AppImages } from '../../core/constants/app-images';
-import type { ClothListRow } from '../cloth.models';
+import type { ClothListRow } from '../../core/models/cloth';
 import { money } from '../../shared/money';
 
 /**

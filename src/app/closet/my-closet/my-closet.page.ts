@@ -28,7 +28,8 @@ import { AppEventNames } from '../../core/models/app-event';
 import { pagedTotal } from '../../core/models/paging';
 import { ClosetApi } from '../closet-api.service';
 import { ClosetSegment, ListingCodes, SEGMENTS, SEGMENT_CODES, isClosetSegment } from '../closet-segments';
-import { ClothDetailState, ClothEditState, ClothListRow, isClothListRow } from '../cloth.models';
+import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
+import { ClothEditState } from '../cloth.models';
 import { ClothRowComponent } from './cloth-row.component';
 
 /** A segment control's change, or the same shape published by the home tab. */

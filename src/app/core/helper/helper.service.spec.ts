@@ -6,7 +6,6 @@ import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { AppPages } from '../constants/app-pages';
-import { UserData } from '../constants/user-data';
 import { DeviceService } from '../device/device.service';
 import { AppEventNames } from '../models/app-event';
 import type { SavedUser } from '../models/saved-user';

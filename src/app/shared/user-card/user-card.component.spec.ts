@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { setSessionUser } from '../../core/auth/session.service';
-import { UserData } from '../../core/constants/user-data';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { UserCardComponent } from './user-card.component';
