@@ -146,6 +146,8 @@ test.describe('add and edit a cloth', () => {
     await trash.click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Cloth deleted successfully.')).toBeVisible();
+    // the id goes out as the listing gave it, a number
+    for (const fn of ['Renter/GetClotheDetails', 'Renter/DeleteClothe']) expect((await loggedRequests(page.request, fn))[0].body['item_id']).toBe(1031);
     await expect(page).toHaveURL(/\/tabs\/my-closet$/);
     await expect(page.locator('app-cloth-row').first()).toBeVisible();
     await expect(page.locator('app-cloth-row').filter({ hasText: name })).toHaveCount(0);

@@ -23,10 +23,16 @@ export function isClosetSegment(value: unknown): value is ClosetSegment {
   return typeof value === 'string' && (SEGMENTS as string[]).includes(value);
 }
 
+/** The home strips in their order (1 to 4), each with the segment its "View all" opens. */
+const STRIP_SEGMENTS: readonly ClosetSegment[] = [ClosetFilters.RENTED_OUT, ClosetFilters.AVAILABLE_FOR_RENT, ClosetFilters.FOR_SALE, ClosetFilters.SOLD_ITEMS];
+
 /** The segment a home strip's "View all" opens: 1 to 4 in strip order, "All" otherwise. */
 export function segmentOfStrip(strip: number): ClosetSegment {
-  return (
-    ({ 1: ClosetFilters.RENTED_OUT, 2: ClosetFilters.AVAILABLE_FOR_RENT, 3: ClosetFilters.FOR_SALE, 4: ClosetFilters.SOLD_ITEMS } as Record<number, ClosetSegment>)[strip] ??
-    ClosetFilters.ALL
-  );
+  return STRIP_SEGMENTS[strip - 1] ?? ClosetFilters.ALL;
+}
+
+/** The codes a home strip asks with: its segment's, except that the rented strip asks for any type. */
+export function stripCodes(strip: number): Partial<ListingCodes> {
+  const { is_rented, item_type, item_status } = SEGMENT_CODES[segmentOfStrip(strip)];
+  return segmentOfStrip(strip) === ClosetFilters.RENTED_OUT ? { is_rented, item_status } : { is_rented, item_type, item_status };
 }

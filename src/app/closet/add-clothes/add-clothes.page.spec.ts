@@ -160,10 +160,45 @@ describe('AddClothesPage', () => {
     expect(closet['deleteCloth']).not.toHaveBeenCalled();
     await page.deleteCloth();
     expect(helper['presentAlertConfirm']).toHaveBeenLastCalledWith('Confirm!', 'Do you really want to delete this cloth?', 'Yes', 'Cancel');
-    expect(closet['deleteCloth']).toHaveBeenCalledWith('1031');
+    expect(closet['deleteCloth']).toHaveBeenCalledWith(1031);
     expect(helper['eventPublish'].mock.calls.map((c) => c[0])).toEqual(['_Clothing_Cloth_Updated', '_Clothing_Cloth_Updated1']);
     expect(helper['presentNewToast']).toHaveBeenCalledWith('Cloth Delete Successfully', '3000', 'center');
     expect(helper['popPage']).toHaveBeenCalled();
+  });
+
+  it.each([1031, '1031'])('sends the cloth id %j as the server gave it, to the edit load and to the delete', async (id) => {
+    const { page } = open({ clothObject: { item_id: id } }, ok({ ...RECORD, item_id: id }));
+    await flush();
+    expect(closet['clothDetail']).toHaveBeenCalledExactlyOnceWith(id);
+    await page.deleteCloth();
+    expect(closet['deleteCloth']).toHaveBeenCalledExactlyOnceWith(id);
+  });
+
+  it.each(['the question shows', 'the delete is on its way'])('a second tap on delete while %s asks nothing more', async (phase) => {
+    const { page } = open({ clothObject: { item_id: 1031 } });
+    await flush();
+    let answer!: (yes: boolean) => void;
+    let reply!: (r: ApiReply<unknown>) => void;
+    helper['presentAlertConfirm'].mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    closet['deleteCloth'].mockImplementationOnce(() => new Promise((r) => (reply = r)));
+    const first = page.deleteCloth();
+    await flush();
+    if (phase === 'the delete is on its way') {
+      answer(true);
+      await flush();
+      expect(closet['deleteCloth']).toHaveBeenCalledTimes(1);
+    }
+    await page.deleteCloth();
+    expect(helper['presentAlertConfirm']).toHaveBeenCalledTimes(1);
+    if (phase === 'the question shows') answer(true);
+    await flush();
+    reply({ status: 0, errors: ['Try later'] });
+    await first;
+    expect(closet['deleteCloth']).toHaveBeenCalledTimes(1);
+    // once the first has ended, a tap asks again
+    helper['presentAlertConfirm'].mockResolvedValueOnce(undefined);
+    await page.deleteCloth();
+    expect(helper['presentAlertConfirm']).toHaveBeenCalledTimes(2);
   });
 
   it('clears a chosen brand that the new gender\'s list lacks', async () => {

@@ -28,7 +28,6 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, trash } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
-import { FileVars } from '../../core/constants/file-vars';
 import { UserData } from '../../core/constants/user-data';
 import { ValidationMessages } from '../../core/constants/validation-messages';
 import { FormService } from '../../core/forms/form.service';
@@ -41,23 +40,15 @@ import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { ClosetApi } from '../closet-api.service';
 import { ClothDetail } from '../../core/models/cloth';
-import { BrandOption, ClothEditState, FabricOption } from '../cloth.models';
+import { ClothEditState } from '../cloth.models';
 import { DateFieldComponent } from '../../shared/date-field/date-field.component';
-import { serverDay } from '../../shared/dates';
-import {
-  PICTURE_GROUPS,
-  PictureEntry,
-  PictureGroups,
-  RemovedIds,
-  emptyGroups,
-  emptyRemoved,
-  groupOfSide,
-  pickerCount,
-  storedPictures,
-  withPicked,
-  withoutPicture,
-} from './cloth-pictures';
-import { BlemishFlags, buildSaveClotheForm } from './save-clothe-form';
+import { whileBusy } from '../../shared/while-busy';
+import { clothEditFill } from './cloth-edit-fill';
+import { CLOTH_FIELD_RULES, CLOTH_SIZES, GENDERS } from './cloth-form-choices';
+import { ClothOptionLists } from './cloth-option-lists';
+import { ClothPictureBoard } from './cloth-picture-board';
+import { PICTURE_GROUPS, PictureEntry } from './cloth-pictures';
+import { BlemishFlags, anyBlemish, buildSaveClotheForm } from './save-clothe-form';
 
 export const ERR_NOT_VALID_ADDRESS = 'Not valid address!';
 export const MSG_CLOTH_DELETED = 'Cloth Delete Successfully';
@@ -65,8 +56,8 @@ const FILL_DELAY_MS = 600;
 
 type FlagName = keyof BlemishFlags;
 
-const isSet = (v: unknown) => v === 1 || v === '1';
 const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const hasCoordinate = (v: unknown) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v));
 
 /** Adds a cloth or edits one of the renter's: one form, four picture groups, one multipart save. */
@@ -114,54 +105,37 @@ export class AddClothesPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly addClothes = FormService.AddClothesRenter();
-  protected readonly vCheck = FormService.fieldErrors(this.addClothes, {
-    item_name: '_INPUT',
-    description: '_INPUT',
-    location: '_INPUT',
-    gender: '_SELECT',
-    item_purchase_price: '_INPUT',
-    condition: '_SELECT',
-    item_summary: '_INPUT',
-    item_purchase_date: '_INPUT',
-    brand_id: '_SELECT',
-    cloth_size: '_SELECT',
-    fabric_id: '_SELECT',
-    fabric_name: '_INPUT',
-    years_old: '_INPUT',
-  });
+  protected readonly vCheck = FormService.fieldErrors(this.addClothes, CLOTH_FIELD_RULES);
 
   private readonly editState = this.helper.navParams<ClothEditState>();
-  private readonly editItemId = idText(this.editState?.clothObject?.item_id);
+  /** The tapped row's id, sent as the server gave it. */
+  private readonly editItemId = idOf(this.editState?.clothObject?.item_id);
   protected readonly isEdit = this.editState !== null && this.editState !== undefined && !!this.editState.clothObject;
   protected readonly apihit = signal(false);
   /** In edit mode: whether the record has loaded, so that a save edits it and a delete names it. */
   protected readonly recordLoaded = signal(false);
   protected readonly recordFailed = signal(false);
   protected readonly isGettingAddress = signal(false);
+  /** A delete is under way, from its question to its reply: one at a time. */
+  protected readonly deleting = signal(false);
   protected readonly rentOrSale = signal('1');
   protected readonly flags = signal<BlemishFlags>({ singleStain: false, multipleStains: false, moldSpots: false, dampness: false });
   protected readonly validsmall = signal(true);
   protected readonly condition = signal('');
   protected readonly isOld = signal('1');
-  protected readonly rr1 = signal<BrandOption[]>([]);
-  protected readonly fabricList = signal<FabricOption[]>([]);
+  private readonly options = new ClothOptionLists(this.closetApi);
+  protected readonly rr1 = this.options.brands;
+  protected readonly fabricList = this.options.fabrics;
   protected readonly isFabricName = signal(false);
-  protected readonly groups = signal<PictureGroups>(emptyGroups());
+  private readonly pictures = new ClothPictureBoard(this.uploader);
+  protected readonly groups = this.pictures.groups;
   protected readonly pictureGroups = PICTURE_GROUPS;
-  protected readonly size = ['S', 'M', 'L', 'XL', 'XXL'];
-  protected readonly genders = [
-    { val: '2', title: "Men's" },
-    { val: '1', title: "Women's" },
-    { val: '3', title: "Kid's" },
-    { val: '4', title: 'Unisex' },
-  ];
+  protected readonly size = CLOTH_SIZES;
+  protected readonly genders = GENDERS;
   protected readonly selectSheet = { cssClass: 'myActionSheet' };
   protected readonly noFlagText = ValidationMessages.ERR_ATLEAST_ONE_SELECT;
   protected readonly canSave = computed(() => !this.isEdit || this.recordLoaded());
 
-  private fabOtherId: number | string = 0;
-  private removed: RemovedIds = emptyRemoved();
-  private brandSeq = 0;
   private saving = false;
 
   constructor() {
@@ -177,28 +151,19 @@ export class AddClothesPage implements OnInit {
   }
 
   async getfeabricList(): Promise<void> {
-    const reply = await this.closetApi.fabrics();
-    if (!ApiService._successRes(reply) || !Array.isArray(reply.data)) return;
-    this.fabricList.set(reply.data);
-    this.fabOtherId = idText((reply as { is_other_fabric_id?: unknown }).is_other_fabric_id) || 0;
-    this.setfabric();
+    if (await this.options.loadFabrics()) this.setfabric();
   }
 
   /** The brands of the chosen gender; a chosen brand the new list lacks is cleared. */
   async getBrandname(): Promise<void> {
-    const gender = idText(this.addClothes.controls.gender.value);
-    const seq = ++this.brandSeq;
-    const reply = await this.closetApi.brands(gender);
-    if (seq !== this.brandSeq || !ApiService._successRes(reply) || !Array.isArray(reply.data)) return;
-    const brands = reply.data;
-    this.rr1.set(brands);
+    const brands = await this.options.loadBrands(idText(this.addClothes.controls.gender.value));
+    if (!brands) return;
     const brand = this.addClothes.controls.brand_id;
     if (brand.value !== '' && !brands.some((b) => idText(b.brand_id) === idText(brand.value))) brand.setValue('');
   }
 
   protected setfabric(): void {
-    const chosen = idText(this.addClothes.controls.fabric_id.value);
-    this.isFabricName.set(chosen !== '' && chosen === idText(this.fabOtherId));
+    this.isFabricName.set(this.options.isOtherFabric(this.addClothes.controls.fabric_id.value));
   }
 
   protected setoldNew(): void {
@@ -207,8 +172,7 @@ export class AddClothesPage implements OnInit {
 
   protected smalFormValid(name?: FlagName, on?: boolean): string {
     if (name) this.flags.update((f) => ({ ...f, [name]: !!on }));
-    const f = this.flags();
-    this.validsmall.set(f.singleStain || f.multipleStains || f.moldSpots || f.dampness);
+    this.validsmall.set(anyBlemish(this.flags()));
     return this.validsmall() ? '' : this.noFlagText;
   }
 
@@ -217,10 +181,7 @@ export class AddClothesPage implements OnInit {
     else this.validsmall.set(true);
   }
 
-  protected readonly flagError = computed(() => {
-    const f = this.flags();
-    return f.singleStain || f.multipleStains || f.moldSpots || f.dampness ? '' : this.noFlagText;
-  });
+  protected readonly flagError = computed(() => (anyBlemish(this.flags()) ? '' : this.noFlagText));
 
   protected setRentOrSale(value: unknown): void {
     if (value === '1' || value === '2' || value === '3') this.rentOrSale.set(value);
@@ -231,7 +192,7 @@ export class AddClothesPage implements OnInit {
     this.checkIsblemish();
     const valid = FormService.checkBeforeSubmit(this.addClothes, this.host.nativeElement);
     const form = this.addClothes.getRawValue();
-    const otherFabric = idText(form.fabric_id) === idText(this.fabOtherId);
+    const otherFabric = this.options.isOtherFabric(form.fabric_id);
     if (!valid || !form.description.trim() || !this.validsmall() || (otherFabric && !form.fabric_name.trim())) return;
     this.saving = true;
     try {
@@ -248,7 +209,7 @@ export class AddClothesPage implements OnInit {
         form,
         flags: this.flags(),
         groups: this.groups(),
-        removed: this.removed,
+        removed: this.pictures.removed,
         rentOrSale: this.rentOrSale(),
         isOtherFabric: otherFabric,
       });
@@ -281,44 +242,13 @@ export class AddClothesPage implements OnInit {
   }
 
   patchValueForEdit(record: ClothDetail): void {
-    this.isFabricName.set(Number(record.is_other) === 1);
-    this.addClothes.patchValue({
-      is_enabled: '1',
-      item_name: record.item_name ?? '',
-      description: record.description ?? '',
-      location: record.location ?? '',
-      gender: idText(record.gender),
-      renter_id: idText(record.renter_id),
-      item_id: idText(record.item_id),
-      brand_id: idText(record.brand_id),
-      cloth_size: idText(record.cloth_size),
-      item_summary: record.item_summary ?? '',
-      item_purchase_date: serverDay(record.item_purchase_date),
-      item_purchase_price: idText(record.item_purchase_price),
-      is_published: idText(record.is_published) || '1',
-      fabric_id: idText(record.fabric_id),
-      fabric_name: record.fabric_name ?? '',
-      is_old: idText(record.is_old) || '1',
-      years_old: idText(record.years_old),
-      condition: record.is_blemish_perfect === '1' || Number(record.is_blemish_perfect) === 1 ? 'blemish' : 'perfect',
-    });
-    this.rentOrSale.set(idText(record.item_type) || '1');
-    this.flags.set({
-      dampness: isSet(record.dampness),
-      moldSpots: isSet(record.mild_spot),
-      multipleStains: isSet(record.multiple_stain),
-      singleStain: isSet(record.single_stain),
-    });
+    const fill = clothEditFill(record);
+    this.isFabricName.set(fill.isFabricName);
+    this.addClothes.patchValue(fill.values);
+    this.rentOrSale.set(fill.rentOrSale);
+    this.flags.set(fill.flags);
     void this.getBrandname();
-    this.groups.update((groups) => {
-      const next = { ...groups };
-      for (const group of PICTURE_GROUPS) {
-        const stored = storedPictures(record, group);
-        if (!stored) continue;
-        next[group.key] = group.key === 'totalPhoto' ? stored : [...groups[group.key], ...stored];
-      }
-      return next;
-    });
+    this.pictures.fill(record);
   }
 
   protected addnewImage(event: ImgSlideEvent<unknown>): void {
@@ -326,37 +256,28 @@ export class AddClothesPage implements OnInit {
     else void this.uploadFilesNew(event.otherOpts.side);
   }
 
-  async uploadFilesNew(side: unknown): Promise<void> {
-    const group = groupOfSide(side);
-    const count = pickerCount(this.groups()[group.key].length);
-    if (count === 0) return;
-    try {
-      const picked = await this.uploader.uploadFile(FileVars.SUB_HEADER, {}, count, false, group.sheetTitle);
-      if (!picked?.length) return;
-      this.groups.update((groups) => ({ ...groups, [group.key]: withPicked(groups[group.key], picked) }));
-    } catch {
-      // cancelled or refused: the picker has said why, the group is unchanged
-    }
+  uploadFilesNew(side: unknown): Promise<void> {
+    return this.pictures.pick(side);
   }
 
   deleteImageItemNew(image: PictureEntry, event: ImgSlideEvent<unknown>): void {
-    const group = groupOfSide(event.otherOpts.side);
-    const result = withoutPicture(this.groups()[group.key], this.removed[group.removed], image);
-    this.removed = { ...this.removed, [group.removed]: result.removed };
-    this.groups.update((groups) => ({ ...groups, [group.key]: result.group }));
+    this.pictures.remove(image, event.otherOpts.side);
   }
 
+  /** Asks first; a tap while a delete is under way asks nothing more. */
   async deleteCloth(): Promise<void> {
-    const itemId = idText(this.addClothes.controls.item_id.value);
-    if (!this.recordLoaded() || !itemId) return;
-    const yes = await this.helper.presentAlertConfirm('Confirm!', 'Do you really want to delete this cloth?', 'Yes', 'Cancel');
-    if (!yes) return;
-    const reply = await this.closetApi.deleteCloth(itemId);
-    if (!ApiService._successRes(reply)) return;
-    this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
-    this.helper.eventPublish(AppEventNames.CLOTH_UPDATED_FOLLOW_UP);
-    await this.helper.presentNewToast(reply.msg || MSG_CLOTH_DELETED, '3000', 'center');
-    await this.helper.popPage();
+    const itemId = this.addClothes.controls.item_id.value;
+    if (this.deleting() || !this.recordLoaded() || idText(itemId) === '') return;
+    await whileBusy(this.deleting, async () => {
+      const yes = await this.helper.presentAlertConfirm('Confirm!', 'Do you really want to delete this cloth?', 'Yes', 'Cancel');
+      if (!yes) return;
+      const reply = await this.closetApi.deleteCloth(itemId);
+      if (!ApiService._successRes(reply)) return;
+      this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
+      this.helper.eventPublish(AppEventNames.CLOTH_UPDATED_FOLLOW_UP);
+      await this.helper.presentNewToast(reply.msg || MSG_CLOTH_DELETED, '3000', 'center');
+      await this.helper.popPage();
+    });
   }
 
   protected readonly defaultBack = AppPages.MY_CLOSET;

@@ -9,6 +9,8 @@ export interface BlemishFlags {
   dampness: boolean;
 }
 
+export const anyBlemish = (f: BlemishFlags) => f.singleStain || f.multipleStains || f.moldSpots || f.dampness;
+
 export interface SaveClotheInput {
   latitude: unknown;
   longitude: unknown;

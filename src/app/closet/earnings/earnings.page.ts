@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,12 +25,12 @@ import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
-import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { pagedTotal } from '../../core/models/paging';
+import type { ApiReply } from '../../core/models/api';
+import { MoreResult, PagedList } from '../../core/paging/paged-list';
 import type { EarningsState, ServerDateTime } from '../../core/models/server-date-time';
-import { ClosetApi, EarningEntry, isEarningEntry } from '../closet-api.service';
+import { ClosetApi, EarningEntry, EarningsData, isEarningEntry } from '../closet-api.service';
 import { DateRange, FilterDateComponent } from '../filter-date/filter-date.component';
 
 interface Range {
@@ -76,76 +76,45 @@ export class EarningsPage {
   readonly currData: Partial<ServerDateTime> = stateOf(this.helper.navParams<EarningsState>());
   private range: Range = rangeOf(this.currData.from_date, this.currData.to_date);
   private filtered = false;
-  private pageNo = 1;
-  private totalRc = 0;
-  /** Counts first-page loads: a reply of an older range never reaches the page. */
-  private loadSeq = 0;
 
-  protected readonly orderList = signal<EarningEntry[]>([]);
+  /** The entries of the current range; a reply of an older range never reaches the page. */
+  protected readonly earnings = new PagedList<EarningEntry>(this.helper, {
+    load: (page) => this.closetApi.earnings(page, FormService.getUserId(), this.range),
+    accept: isEarningEntry,
+    onReply: (reply) => this.takeTotals(reply),
+  });
   protected readonly rentEarning = signal<string | number>(0);
   protected readonly sellEarning = signal<string | number>(0);
   protected readonly totalEarning = signal<string | number>(0);
-  protected readonly isProgress = signal(true);
-  protected readonly isLoading = signal(true);
-  protected readonly scrollDisabled = signal(false);
   /** Opened without a default range: nothing loads until a range is picked. */
   protected readonly needsRange = signal(!this.hasDefaultRange());
+  /** The bar shows from the opening until the entry's load is in, then while any page loads. */
+  protected readonly isProgress = computed(() => this.earnings.isProgress() || (!this.earnings.loaded() && !this.needsRange()));
 
   constructor() {
     addIcons({ funnel });
-    if (this.needsRange()) {
-      this.isProgress.set(false);
-      this.isLoading.set(false);
-    }
   }
 
   ionViewDidEnter(): void {
-    if (!this.filtered && this.hasDefaultRange()) void this.getEarningsList(1);
+    if (!this.filtered && this.hasDefaultRange()) void this.getEarningsList();
   }
 
-  async getEarningsList(page: number, scroll?: InfiniteScrollCustomEvent): Promise<void> {
-    this.isProgress.set(true);
-    if (!scroll) {
-      this.loadSeq++;
-      this.pageNo = 1;
-      this.orderList.set([]);
-      this.isLoading.set(true);
-      this.scrollDisabled.set(false);
-    }
-    const seq = this.loadSeq;
-    const reply = await this.closetApi.earnings(page, FormService.getUserId(), this.range);
-    if (seq !== this.loadSeq) {
-      await completeScroll(scroll);
-      return;
-    }
-    if (ApiService._successRes(reply)) {
-      const data = reply.data ?? {};
-      // every answer sets the totals, so a range without earnings never shows the previous range's
-      this.rentEarning.set(data.rent_price_total ?? 0);
-      this.sellEarning.set(data.sell_price_total ?? 0);
-      this.totalEarning.set(data.total_earning ?? 0);
-      const rows = Array.isArray(data.pagging_list) ? data.pagging_list.filter(isEarningEntry) : [];
-      if (rows.length) this.orderList.update((list) => (scroll ? [...list, ...rows] : rows));
-    }
-    this.totalRc = pagedTotal(reply && 'data' in reply ? reply.data : null);
-    await completeScroll(scroll);
-    this.isProgress.set(false);
-    this.isLoading.set(false);
+  /** Page 1 of the current range. */
+  getEarningsList(): Promise<void> {
+    return this.earnings.refresh();
   }
 
-  protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
-    const seq = this.loadSeq;
-    const step = await this.helper.loadMoreRecords(event, this.pageNo, this.totalRc, AppVars.LIMIT_LIST);
-    if (seq !== this.loadSeq) {
-      await completeScroll(event);
-      return;
-    }
-    if (!step.reload) {
-      this.scrollDisabled.set(true);
-      return;
-    }
-    this.pageNo = step.page;
-    await this.getEarningsList(this.pageNo, event);
+  protected loadData(event: InfiniteScrollCustomEvent): Promise<MoreResult> {
+    return this.earnings.loadMore(event);
+  }
+
+  /** Every successful answer sets the totals, so a range without earnings never shows the previous range's. */
+  private takeTotals(reply: ApiReply<unknown>): void {
+    if (!ApiService._successRes<EarningsData>(reply)) return;
+    const data = reply.data ?? {};
+    this.rentEarning.set(data.rent_price_total ?? 0);
+    this.sellEarning.set(data.sell_price_total ?? 0);
+    this.totalEarning.set(data.total_earning ?? 0);
   }
 
   protected async openFilterAction(): Promise<void> {
@@ -160,9 +129,8 @@ export class EarningsPage {
     if (!data) return; // closed by the back button: nothing changes
     this.filtered = true;
     this.needsRange.set(false);
-    this.isLoading.set(false);
     this.range = rangeOf(data.fromDate, data.toDate);
-    await this.getEarningsList(1);
+    await this.getEarningsList();
   }
 
   private hasDefaultRange(): boolean {
@@ -184,12 +152,4 @@ function rangeOf(from?: string, to?: string): Range {
   if (from) range.from_date = from;
   if (to) range.to_date = to;
   return range;
-}
-
-async function completeScroll(scroll?: InfiniteScrollCustomEvent): Promise<void> {
-  try {
-    await scroll?.target.complete();
-  } catch {
-    // already completed
-  }
 }

@@ -17,7 +17,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { AppEventNames } from '../../core/models/app-event';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ClosetApi } from '../closet-api.service';
-import { ListingCodes, segmentOfStrip } from '../closet-segments';
+import { ListingCodes, segmentOfStrip, stripCodes } from '../closet-segments';
 import { ClothListRow, isClothListRow } from '../../core/models/cloth';
 
 interface Strip {
@@ -90,19 +90,19 @@ export class HomePage {
   }
 
   getAvailableForRent(): Promise<void> {
-    return this.fill(this.availableForRent, { is_rented: 2, item_type: 1, item_status: 1 });
+    return this.fill(this.availableForRent, stripCodes(2));
   }
 
   getOnRentedClothes(): Promise<void> {
-    return this.fill(this.onRentClothes, { is_rented: 1, item_status: 1 });
+    return this.fill(this.onRentClothes, stripCodes(1));
   }
 
   getSoldItems(): Promise<void> {
-    return this.fill(this.soldItems, { is_rented: 2, item_type: 1, item_status: 2 });
+    return this.fill(this.soldItems, stripCodes(4));
   }
 
   getAvaliableForSale(): Promise<void> {
-    return this.fill(this.availableForSale, { is_rented: 0, item_type: 2, item_status: 1 });
+    return this.fill(this.availableForSale, stripCodes(3));
   }
 
   async getOrderCount(): Promise<void> {

@@ -19,15 +19,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
-import { AppVars } from '../../core/constants/app-vars';
 import { ClosetFilters } from '../../core/constants/filters';
 import { HelperService } from '../../core/helper/helper.service';
 import { AppEventNames } from '../../core/models/app-event';
-import { pagedTotal } from '../../core/models/paging';
+import { MoreResult, PagedList } from '../../core/paging/paged-list';
 import { ClosetApi } from '../closet-api.service';
-import { ClosetSegment, ListingCodes, SEGMENTS, SEGMENT_CODES, isClosetSegment } from '../closet-segments';
+import { ClosetSegment, SEGMENTS, SEGMENT_CODES, isClosetSegment } from '../closet-segments';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { ClothEditState } from '../cloth.models';
 import { ClothRowComponent } from './cloth-row.component';
@@ -71,14 +69,12 @@ export class MyClosetPage implements OnInit {
   protected readonly soldSegment = ClosetFilters.SOLD_ITEMS;
   protected readonly placeholders = [1, 2, 3, 4, 5];
   protected readonly currentSegment = signal<ClosetSegment>(ClosetFilters.ALL);
-  protected readonly clothesList = signal<ClothListRow[]>([]);
-  protected readonly isLoading = signal(true);
-  protected readonly scrollDisabled = signal(false);
-
-  private pageNo = 1;
-  private totalRecords = 0;
-  /** Counts fresh loads: a reply of an older load never reaches the list. */
-  private loadSeq = 0;
+  /** The shown segment's clothes; a reply of a segment left behind never lands here. */
+  protected readonly clothes = new PagedList<ClothListRow>(this.helper, {
+    load: (page) => this.closetApi.listClothes(SEGMENT_CODES[this.currentSegment()], page),
+    accept: isClothListRow,
+    key: (row) => row.item_id,
+  });
 
   constructor() {
     addIcons({ addCircle });
@@ -90,54 +86,22 @@ export class MyClosetPage implements OnInit {
 
   ngOnInit(): void {
     // a replayed event may already have started the first load
-    if (this.loadSeq === 0) this.changeSegment();
+    if (!this.clothes.isLoading() && !this.clothes.loaded()) this.changeSegment();
   }
 
   protected selectSegment(event: SegmentCustomEvent): void {
     if (event.detail.value !== this.currentSegment()) this.changeSegment(event);
   }
 
-  changeSegment(event?: SegmentChange, scroll?: InfiniteScrollCustomEvent): void {
+  /** Shows the event's segment (or keeps the current one) and loads it fresh from page 1. */
+  changeSegment(event?: SegmentChange): void {
     const value = event?.detail?.value;
     if (isClosetSegment(value)) this.currentSegment.set(value);
-    void this.getClothesList(SEGMENT_CODES[this.currentSegment()], scroll);
+    void this.clothes.refresh();
   }
 
-  async getClothesList(codes: ListingCodes, scroll?: InfiniteScrollCustomEvent): Promise<void> {
-    if (!scroll) {
-      this.loadSeq++;
-      this.pageNo = 1;
-      this.clothesList.set([]);
-      this.isLoading.set(true);
-      this.scrollDisabled.set(false);
-    }
-    const seq = this.loadSeq;
-    const reply = await this.closetApi.listClothes(codes, this.pageNo);
-    if (seq !== this.loadSeq) {
-      await completeScroll(scroll);
-      return;
-    }
-    const data = ApiService._successRes(reply) ? reply.data : null;
-    const rows = Array.isArray(data?.pagging_list) ? data.pagging_list.filter(isClothListRow) : [];
-    if (rows.length) this.clothesList.update((list) => (scroll ? [...list, ...rows] : rows));
-    this.totalRecords = pagedTotal(reply && 'data' in reply ? reply.data : null);
-    await completeScroll(scroll);
-    this.isLoading.set(false);
-  }
-
-  protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
-    const seq = this.loadSeq;
-    const step = await this.helper.loadMoreRecords(event, this.pageNo, this.totalRecords, AppVars.LIMIT_LIST);
-    if (seq !== this.loadSeq) {
-      await completeScroll(event);
-      return;
-    }
-    if (!step.reload) {
-      this.scrollDisabled.set(true);
-      return;
-    }
-    this.pageNo = step.page;
-    this.changeSegment(undefined, event);
+  protected loadData(event: InfiniteScrollCustomEvent): Promise<MoreResult> {
+    return this.clothes.loadMore(event);
   }
 
   protected addClothes(): void {
@@ -152,13 +116,5 @@ export class MyClosetPage implements OnInit {
     }
     const state: ClothEditState = { clothObject: row };
     void this.helper.pushPage(AppPages.ADD_CLOTHES, state);
-  }
-}
-
-async function completeScroll(scroll?: InfiniteScrollCustomEvent): Promise<void> {
-  try {
-    await scroll?.target.complete();
-  } catch {
-    // already completed
   }
 }

@@ -44,11 +44,13 @@ export class PagedList<Row> {
   private page = 1;
   private totalRecords = 0;
   private seq = 0;
+  /** The next-page step under way, and the load it belongs to. */
+  private more: { seq: number; done: Promise<MoreResult> } | null = null;
 
   readonly rows: Signal<Row[]> = this.list.asReadonly();
   /** A first-page load is running. */
   readonly isLoading = this.loadingFirst.asReadonly();
-  /** Any load is running. */
+  /** Any load of the newest list is running (its first page or a next page). */
   readonly isProgress = computed(() => this.running() > 0);
   /** The newest first-page load failed (a transport failure or a failed reply). */
   readonly failed = this.failedFirst.asReadonly();
@@ -60,7 +62,7 @@ export class PagedList<Row> {
   readonly isEmpty = computed(() => this.loadedOnce() && !this.loadingFirst() && this.list().length === 0);
 
   constructor(
-    private readonly helper: HelperService,
+    private readonly helper: Pick<HelperService, 'loadMoreRecords'>,
     private readonly source: PagedListSource<Row>,
   ) {}
 
@@ -74,16 +76,62 @@ export class PagedList<Row> {
 
   /** A fresh load of page 1; completes once its reply is handled (or dropped). */
   async refresh(): Promise<void> {
-    const seq = ++this.seq;
-    this.page = 1;
+    const seq = this.restart();
     this.end.set(false);
     this.loadingFirst.set(true);
     if (this.source.clearOnRefresh ?? true) this.list.set([]);
     await this.fetch(seq, 1, true);
   }
 
-  /** The infinite scroll's handler: the paging step, then the next page or the end. */
+  /**
+   * The infinite scroll's handler: the paging step, then the next page or the end. A call while
+   * the first page is still coming is dropped; one while a next page is coming shares its result,
+   * so the same page is never asked for twice.
+   */
   async loadMore(event: InfiniteScrollCustomEvent | null): Promise<MoreResult> {
+    if (this.loadingFirst()) {
+      await complete(event);
+      return 'stale';
+    }
+    const running = this.more?.seq === this.seq ? this.more : null;
+    if (running) {
+      const result = await running.done;
+      await complete(event);
+      return result;
+    }
+    const more = { seq: this.seq, done: this.nextPage(event) };
+    this.more = more;
+    try {
+      return await more.done;
+    } finally {
+      if (this.more === more) this.more = null;
+    }
+  }
+
+  /** Drops every reply still awaited and empties the list. */
+  reset(): void {
+    this.restart();
+    this.totalRecords = 0;
+    this.list.set([]);
+    this.end.set(false);
+    this.failedFirst.set(false);
+    this.loadingFirst.set(false);
+    this.loadedOnce.set(false);
+  }
+
+  private get limit(): number {
+    return this.source.limit ?? AppVars.LIMIT_LIST;
+  }
+
+  /** Starts a new load: replies and progress of the older ones no longer count. */
+  private restart(): number {
+    this.page = 1;
+    this.running.set(0);
+    this.more = null;
+    return ++this.seq;
+  }
+
+  private async nextPage(event: InfiniteScrollCustomEvent | null): Promise<MoreResult> {
     const seq = this.seq;
     const step = await this.helper.loadMoreRecords(event, this.page, this.totalRecords, this.limit);
     if (seq !== this.seq) {
@@ -100,26 +148,12 @@ export class PagedList<Row> {
     return seq === this.seq ? 'loaded' : 'stale';
   }
 
-  /** Drops every reply still awaited and empties the list. */
-  reset(): void {
-    this.seq++;
-    this.page = 1;
-    this.totalRecords = 0;
-    this.list.set([]);
-    this.end.set(false);
-    this.failedFirst.set(false);
-    this.loadingFirst.set(false);
-    this.loadedOnce.set(false);
-  }
-
-  private get limit(): number {
-    return this.source.limit ?? AppVars.LIMIT_LIST;
-  }
-
   private async fetch(seq: number, page: number, first: boolean): Promise<void> {
     this.running.update((n) => n + 1);
     try {
-      const reply = await this.source.load(page).catch(() => null);
+      const reply = await Promise.resolve()
+        .then(() => this.source.load(page))
+        .catch(() => null);
       if (seq !== this.seq) return;
       const ok = ApiService._successRes(reply);
       const data = reply && 'data' in reply ? reply.data : null;
@@ -135,7 +169,7 @@ export class PagedList<Row> {
       }
       this.source.onReply?.(reply, first);
     } finally {
-      this.running.update((n) => n - 1);
+      if (seq === this.seq) this.running.update((n) => n - 1);
     }
   }
 
