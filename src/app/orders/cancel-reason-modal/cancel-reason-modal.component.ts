@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,8 +33,9 @@ export class CancelReasonModalComponent {
   private readonly ordersApi = inject(OrdersApi);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly itemId = input<number | string | null>(null);
-  readonly status = input<number>(1);
+  // set by the opener through the modal's properties
+  @Input() itemId: number | string | null = null;
+  @Input() status = 1;
 
   protected cancel_reason = '';
   protected readonly errorMessage = signal('');
@@ -54,7 +55,7 @@ export class CancelReasonModalComponent {
     this.apiResponse.set(false);
     await this.helper.presentLoadingWithOptions();
     await wait(500);
-    const reply = await this.ordersApi.cancel(this.itemId(), this.cancel_reason);
+    const reply = await this.ordersApi.cancel(this.itemId, this.cancel_reason);
     await this.helper.dismissLoading();
     this.apiResponse.set(true);
     if (ApiService._successRes(reply)) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,9 +27,10 @@ export class RatingReviewComponent {
   private readonly ordersApi = inject(OrdersApi);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly oid = input<number | string>(0);
+  // set by the opener through the modal's properties
+  @Input() oid: number | string = 0;
   /** Told of a successful save, whichever way the sheet is closed afterwards. */
-  readonly saved = input<(() => void) | null>(null);
+  @Input() saved: (() => void) | null = null;
 
   protected readonly stars = [1, 2, 3, 4, 5];
   readonly rating = signal(0);
@@ -56,11 +57,11 @@ export class RatingReviewComponent {
     this.saving = true;
     try {
       await this.helper.presentLoadingWithOptions('Saving review...');
-      const reply = await this.ordersApi.review(this.oid(), rating, this.review);
+      const reply = await this.ordersApi.review(this.oid, rating, this.review);
       if (ApiService._successRes(reply)) {
         // saved, whatever the message: the thank-you view shows and the detail reloads
         this.ratingSuccess.set(typeof reply.msg === 'string' ? reply.msg : '');
-        this.saved()?.();
+        this.saved?.();
       }
     } finally {
       await this.helper.dismissLoading();
