@@ -1,64 +1,108 @@
-// Orders on the renters' clothes: the order list (the home tab's badge counts accepted ones)
-// and the renter's earnings over a date range.
+// Orders on the renters' clothes: both sides' lists, the detail, the actions the state allows,
+// reviews, and the renter's earnings over a date range. Every operation answers only the order's
+// renter or rentee.
 import { ownerId, paged } from '../closet-records.mjs';
-import { fail } from '../envelope.mjs';
+import { fail, ok } from '../envelope.mjs';
+import {
+  ACCEPTED,
+  DELIVERED,
+  PENDING_RETURN,
+  RETURNED,
+  actionTarget,
+  allowedActions,
+  canReview,
+  clothOf,
+  formattedDay,
+  orderDay,
+  orderDetail,
+  orderRow,
+  sideOf,
+} from '../order-records.mjs';
+import { recordPush } from '../push-log.mjs';
 import { state } from '../state.mjs';
 
-const STATUS = {
-  1: { text: 'Pending', cls: 'warning' },
-  2: { text: 'Accepted', cls: 'primary' },
-  3: { text: 'Cancelled', cls: 'danger' },
-  4: { text: 'Delivered', cls: 'tertiary' },
-  5: { text: 'Returned', cls: 'success' },
-  6: { text: 'Pending for return', cls: 'medium' },
-};
 /** Orders that count as earned: accepted and later, never pending or cancelled. */
-const EARNING_STATUSES = [2, 4, 5, 6];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAY_MS = 86400000;
+const EARNING_STATUSES = [ACCEPTED, DELIVERED, RETURNED, PENDING_RETURN];
+/** The longest review text the stand-in keeps. */
+export const REVIEW_LIMIT = 1000;
 
-/** The day of an order, counted back from the stand-in's today (its own clock's day), as "YYYY-MM-DD". */
-export function orderDay(order, now = Date.now()) {
-  const day = new Date(now - order.days_ago * DAY_MS);
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-const formatted = (day) => `${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(8, 10)}, ${day.slice(0, 4)}`;
 const money = (n) => (Math.round(n * 100) / 100).toFixed(2);
-const clothOf = (order) => state.data.clothes.find((c) => c.item_id === order.item_id);
-
-function withDates(order) {
-  const day = orderDay(order);
-  return { ...order, created_on: `${day} 10:30:00` };
-}
-
-function orderRow(order, settings) {
-  const cloth = clothOf(order);
-  const picture = cloth?.front_images?.[0]?.image_path;
-  return {
-    order_item_id: order.order_item_id,
-    order_number: order.order_number,
-    item_id: order.item_id,
-    item_name: cloth?.item_name ?? '',
-    image_path_formatted: picture ? `${settings.serverUrl}${picture}` : '',
-    type: order.type,
-    status: order.status,
-    status_formatted: STATUS[order.status].text,
-    status_class: STATUS[order.status].cls,
-    created_on: order.created_on,
-    created_on_formatted: formatted(order.created_on.slice(0, 10)),
-    btn_arr: [],
-  };
-}
+const withDates = (order) => ({ ...order, created_on: `${orderDay(order)} 10:30:00` });
+const find = (id) => state.data.orders.find((o) => String(o.order_item_id) === String(id ?? ''));
 
 function orderList({ body, user, settings }) {
-  const mine = (o) => (Number(user.user_type) === 2 ? o.renter_id === ownerId(user) : o.rentee_id === Number(user.rentee_id ?? user.user_type_id));
   const status = Number(body.status || 0);
-  const rows = state.data.orders.filter((o) => mine(o) && (!status || o.status === status)).map(withDates);
-  const reply = paged(rows, body, (o) => orderRow(o, settings));
+  const selected = Number.isInteger(status) && status >= 1 && status <= 6 ? status : 0;
+  const rows = state.data.orders.filter((o) => sideOf(o, user) && (!selected || o.status === selected)).map(withDates);
+  const reply = paged(rows, body, (o) => orderRow(o, user, settings));
   if (reply.status) reply.data.total_orders = reply.data.total_records;
   return reply;
+}
+
+/** The order when the signed-in user is on one of its sides. */
+function ownOrder(id, user) {
+  const order = find(id);
+  return order && sideOf(order, user) ? order : null;
+}
+
+function detail({ body, user, settings }) {
+  const order = ownOrder(body.order_item_id, user);
+  if (!order) return fail('Order not found.', 0, null);
+  return ok(orderDetail(order, user, settings));
+}
+
+/** Moves the order by an action, when its state and the asker's side allow it. */
+function act(order, user, val, reason) {
+  if (!allowedActions(order, sideOf(order, user)).includes(val)) return fail('This action is not allowed on this order now.');
+  order.status = actionTarget(val);
+  if (val === 'cancel' && typeof reason === 'string') order.decline_reason = reason;
+  const other = sideOf(order, user) === 2 ? `3uTypeId${order.rentee_id}` : `2uTypeId${order.renter_id}`;
+  recordPush({
+    to: other,
+    contents: { en: `Order #${order.order_number}: ${val}` },
+    data: { notificationType: 'order_status', order_id: order.order_item_id },
+  });
+  return ok({}, 'Status updated successfully.');
+}
+
+function statusUpdate({ body, user }) {
+  const order = ownOrder(body.order_item_id, user);
+  if (!order) return fail('Order not found.');
+  const val = { 1: 'cancel', 2: 'accept' }[Number(body.status)];
+  if (!val) return fail('Unknown status.');
+  return act(order, user, val, body.decline_reason);
+}
+
+const byItem = (val) => ({ body, user }) => {
+  const order = ownOrder(body.item_id, user);
+  if (!order) return fail('Order not found.');
+  return act(order, user, val);
+};
+
+function review({ body, user }) {
+  const order = ownOrder(body.order_item_id, user);
+  if (!order) return fail('Order not found.');
+  const side = sideOf(order, user);
+  if (!canReview(order, side)) return fail('This order cannot be reviewed now.');
+  const rating = body.rating;
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail('Please rate from 1 to 5 stars.');
+  if (body.review !== null && body.review !== undefined && typeof body.review !== 'string') return fail('The review must be text.');
+  const text = body.review ?? '';
+  if (text.length > REVIEW_LIMIT) return fail(`A review may be at most ${REVIEW_LIMIT} characters.`);
+  const reviewedType = side === 2 ? 3 : 2;
+  const reviewedId = side === 2 ? order.rentee_id : order.renter_id;
+  const nextId = state.data.reviews.reduce((max, r) => Math.max(max, Number(r.review_id) || 0), 0) + 1;
+  state.data.reviews.push({
+    review_id: nextId,
+    user_type: reviewedType,
+    user_type_id: reviewedId,
+    review_by: `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim(),
+    image_formatted: user.image_path_formatted ?? '',
+    rating,
+    review: text,
+  });
+  order.reviewed_by = [...(order.reviewed_by ?? []), side];
+  return ok({}, 'Thank you for your review!');
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -85,7 +129,7 @@ function earnings({ body, user }) {
       type: o.type,
       order_number: o.order_number,
       created_on: o.created_on,
-      created_on_formatted: formatted(o.created_on.slice(0, 10)),
+      created_on_formatted: formattedDay(o.created_on.slice(0, 10)),
       earning: money(Number(o.earning)),
     }),
     totals,
@@ -94,5 +138,10 @@ function earnings({ body, user }) {
 
 export const operations = {
   'Common/OrderHistoryListing': { auth: true, handler: orderList },
+  'Common/OrderHistoryDetail': { auth: true, handler: detail },
+  'Common/OIStatusUpdate': { auth: true, handler: statusUpdate },
+  'Renter/DeliverClothe': { auth: true, handler: byItem('deliver') },
+  'Renter/ReturnClothe': { auth: true, handler: byItem('return') },
+  'Common/ReviewUpdate': { auth: true, handler: review },
   'Renter/RenterEarning': { auth: true, handler: earnings },
 };

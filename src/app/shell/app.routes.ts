@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth/auth.guard';
+import { orderRoutes } from '../orders/orders.routes';
 
 /** The route table. Unguarded pages come first, so that matching them never loads the tabs. */
 export const routes: Routes = [
@@ -53,6 +54,7 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('../accounts/business-account/business-account.page').then((m) => m.BusinessAccountPage),
   },
+  ...orderRoutes,
   {
     path: '',
     canActivate: [AuthGuard],

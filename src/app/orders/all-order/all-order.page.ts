@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { funnel } from 'ionicons/icons';
+import { AppImages } from '../../core/constants/app-images';
+import { AppPages } from '../../core/constants/app-pages';
+import { OrderStatusFilter } from '../../core/constants/filters';
+import { FormService } from '../../core/forms/form.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { PagedList } from '../../core/paging/paged-list';
+import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { CancelReasonModalComponent } from '../cancel-reason-modal/cancel-reason-modal.component';
+import { OrderButton, OrderListRow, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
+import { OrdersApi } from '../orders-api.service';
+
+type Id = number | string;
+
+/** The renter's orders: a status filter, paging, and the actions the server offers per row. */
+@Component({
+  selector: 'app-all-order',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LazyImgComponent,
+  ],
+  templateUrl: './all-order.page.html',
+  styleUrl: './all-order.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AllOrderPage {
+  private readonly helper = inject(HelperService);
+  private readonly ordersApi = inject(OrdersApi);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly img = AppImages;
+  protected readonly defaultBack = AppPages.RENTER_DASH;
+  protected readonly color = buttonColor;
+  protected readonly statusClass = statusClass;
+
+  /** "" until a filter is chosen, then the chosen number. */
+  readonly status = signal<string | number>(truthyStatus(this.helper.navParams<{ status?: unknown }>()));
+  readonly total_orders = signal<unknown>(undefined);
+  /** The open row's position (-1: none): its buttons show. */
+  protected readonly openIndex = signal(-1);
+  /** The row whose action's request is out: its buttons are disabled meanwhile. */
+  protected readonly actingId = signal<Id | null>(null);
+
+  readonly orders = new PagedList<OrderListRow>(this.helper, {
+    load: (page) => this.ordersApi.list(page, this.status()),
+    accept: isOrderRecord,
+    clearOnRefresh: false,
+    onReply: (reply) => {
+      if (reply && 'data' in reply && isOrderRecord(reply.data)) this.total_orders.set(reply.data['total_orders']);
+    },
+  });
+
+  constructor() {
+    addIcons({ funnel });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getOrderList();
+  }
+
+  /** A first-page load: the rows are replaced, so no row stays open. */
+  async getOrderList(): Promise<void> {
+    const load = this.orders.refresh();
+    this.openIndex.set(-1);
+    await load;
+  }
+
+  protected loadData(event: InfiniteScrollCustomEvent): Promise<unknown> {
+    return this.orders.loadMore(event);
+  }
+
+  protected async refresh(event: { target: { complete(): Promise<void> } }): Promise<void> {
+    await this.getOrderList();
+    await event.target.complete();
+  }
+
+  async openFilterAction(): Promise<void> {
+    const options = FormService.makeFilterArr(OrderStatusFilter, true);
+    const chosen = await this.helper.onFilter<string | number>(options, this.status());
+    this.status.set(chosen);
+    await this.getOrderList();
+  }
+
+  protected buttons(row: OrderListRow): OrderButton[] {
+    return buttonsOf(row);
+  }
+
+  /** A sale that has been delivered offers nothing here. */
+  protected showsButtons(row: OrderListRow): boolean {
+    if (!buttonsOf(row).length) return false;
+    return isNumber(row.type, 1) || (isNumber(row.type, 2) && row.item_status !== '4');
+  }
+
+  /** The first tap opens a row with buttons; the next (or the first, without buttons) opens the detail. */
+  loadDetails(row: OrderListRow, index: number): void {
+    const id = row.order_item_id;
+    if (hasId(id) && (!buttonsOf(row).length || this.openIndex() === index)) {
+      void this.helper.pushPage(AppPages.ORDER_HISTORY_DETAIL, id);
+      return;
+    }
+    const marks = this.orders.rows().map((_, i) => ({ isOpen: i === this.openIndex() }));
+    this.helper.toggleShowHide(marks, marks[index]);
+    this.openIndex.set(marks.findIndex((m) => m.isOpen));
+  }
+
+  async onClickBtn(orderItemId: Id | undefined, val: string): Promise<void> {
+    const question = actionQuestion(val);
+    if (!question || !hasId(orderItemId) || this.actingId() !== null) return;
+    this.actingId.set(orderItemId);
+    try {
+      const confirmed = await this.helper.presentAlertConfirm('', question, 'Yes', 'No');
+      if (!confirmed) return;
+      if (val === 'cancel') await this.cancelWithReason(orderItemId);
+      else if (val === 'accept') {
+        await this.ordersApi.accept(orderItemId);
+        await this.getOrderList();
+      } else {
+        await this.helper.presentLoadingWithOptions();
+        await (val === 'deliver' ? this.ordersApi.deliver(orderItemId) : this.ordersApi.markReturned(orderItemId));
+        await this.getOrderList();
+        await this.helper.dismissLoading();
+      }
+    } finally {
+      this.actingId.set(null);
+    }
+  }
+
+  private async cancelWithReason(orderItemId: Id): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: CancelReasonModalComponent,
+      componentProps: { itemId: orderItemId, status: 1 },
+      cssClass: 'choose-date-modal',
+      backdropDismiss: true,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<{ saved?: boolean }>();
+    if (!data?.saved) return;
+    await this.getOrderList();
+    await this.helper.presentNewToast('Order Cancelled Succesfully!', '4000', 'center');
+  }
+
+  protected rowKind(row: OrderListRow): string {
+    if (isNumber(row.type, 1)) return 'Rent';
+    if (isNumber(row.type, 2)) return 'Sale';
+    return '';
+  }
+}
+
+function hasId(id: unknown): id is Id {
+  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '');
+}
+
+function truthyStatus(state: { status?: unknown } | null | undefined): string | number {
+  const status = state?.status;
+  return (typeof status === 'number' || typeof status === 'string') && status ? status : '';
+}
