@@ -52,13 +52,15 @@ for (const { role, account, home, tab, url, question } of roles) {
   });
 }
 
-test('the renter\'s tab opens "My Profile" and "Subscription", and an entry whose page is missing stays put', async ({ page, seedSignedIn }) => {
+test('the renter\'s tab opens "All orders" and "Subscription"', async ({ page, seedSignedIn }) => {
   await seedSignedIn(RENTER);
   await page.goto('/');
   await splashGone(page);
   await page.locator('ion-tab-button', { hasText: 'My Account' }).click();
   const tab = page.locator('app-my-account');
   await tab.locator('ion-item', { hasText: 'All orders' }).click();
+  await expect(page).toHaveURL(/\/all-order$/);
+  await page.locator('app-all-order ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/my-account$/);
   await tab.locator('ion-item', { hasText: 'Subscription' }).click();
   await expect(page).toHaveURL(/\/subscription$/);

@@ -3,16 +3,17 @@ import { expect, splashGone, test } from './support/fixtures';
 import { RENTEE, RENTER } from './support/users';
 
 test.describe('an opened notification', () => {
-  test('an order status re-roots a renter on the account tab', async ({ page, seedSignedIn }) => {
+  test('an order status re-roots a renter on the account tab, then opens the order', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await splashGone(page);
-    await openNotification(page, { notificationType: 'order_status', order_id: 5 });
-    await expect(page).toHaveURL(/\/tabs\/my-account$/);
-    // the order detail is not built yet: its forward navigation fails quietly and the tab stays
-    await expect(page.locator('ion-title', { hasText: 'My Account' })).toBeVisible();
-    await page.waitForTimeout(300);
+    const detail = page.waitForRequest((r) => r.method() === 'POST' && r.postDataJSON()?.function === 'Common/OrderHistoryDetail');
+    await openNotification(page, { notificationType: 'order_status', order_id: 7002 });
+    expect((await detail).postDataJSON()).toMatchObject({ order_item_id: 7002 });
+    await expect(page).toHaveURL(/\/order-history-detail$/);
+    await expect(page.getByTestId('order-detail')).toContainText('#VST240114');
+    await page.locator('app-order-history-detail ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
   });
 
