@@ -226,6 +226,22 @@ describe('ApiService answers', () => {
   });
 });
 
+describe('ApiService.post', () => {
+  const form = new FormData();
+  it.each([
+    ['no options: the defaults', {}, {}, [false, '1000', true, 'bottom', false]],
+    ['the success message for 4 s', {}, { successToast: true, duration: '4000' }, [true, '4000', true, 'bottom', false]],
+    ['a silent request', {}, { errorToast: false, duration: '0' }, [false, '0', false, 'bottom', false]],
+    ['at the top', {}, { position: 'top' }, [false, '1000', true, 'top', false]],
+    ['a form goes as multipart', form, { successToast: true }, [true, '1000', true, 'bottom', true]],
+  ] as const)('%s', async (_label, body, options, flags) => {
+    const { api } = setUp();
+    const postAPI = vi.spyOn(api, 'postAPI').mockResolvedValue(null);
+    await api.post('Common/X', body, options);
+    expect(postAPI).toHaveBeenCalledExactlyOnceWith('Common/X', body, ...flags);
+  });
+});
+
 describe('ApiService transport failures', () => {
   const offline = [AppVars.ON_HTTP_CONNECTION_LOST, '4000', 'bottom'];
   const cases: [string, (req: TestRequest) => void, number, unknown[]][] = [
