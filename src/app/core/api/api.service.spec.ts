@@ -169,15 +169,19 @@ describe('ApiService answers', () => {
     expect(UserData.DATA).toEqual(RENTER);
   });
 
+  const NEXT: SavedUser = { ...RENTER, user_type_id: 16, api_token: 'tok-next' };
   it.each([
-    ['the signed-in user\'s token', RENTER, RENTER, ['Session expired', 'Sign in again'], 'Session expired, Sign in again'],
-    ['a request without errors', RENTER, RENTER, [], ''],
-    ['a request sent while nobody was signed in', null, null, ['Sign in first'], 'Sign in first'],
-    ['the token of a user who has since signed out', RENTER, null, ['Expired'], null],
-    ['the token of an earlier user, another now signed in', RENTER, { ...RENTER, user_type_id: 16, api_token: 'tok-next' }, ['Expired'], null],
-  ] as const)('code 401 for %s: the session ends with the errors joined, no error toast', async (_label, sent, now, errors, ended) => {
-    const { api, http, helper } = setUp(sent);
+    // label, saved when sent, saved when refused, in memory when refused, errors, message the session ends with
+    ['the signed-in user\'s token', RENTER, RENTER, RENTER, ['Session expired', 'Sign in again'], 'Session expired, Sign in again'],
+    ['a request without errors', RENTER, RENTER, RENTER, [], ''],
+    ['a user saved but not yet read at start-up', RENTER, RENTER, null, ['Expired'], 'Expired'],
+    ['a request sent while nobody was signed in', null, null, null, ['Sign in first'], 'Sign in first'],
+    ['the token of a user who has since signed out', RENTER, null, null, ['Expired'], null],
+    ['the token of an earlier user, another now signed in', RENTER, NEXT, NEXT, ['Expired'], null],
+  ] as const)('code 401 for %s: the session ends with the errors joined, no error toast', async (_label, sent, saved, now, errors, ended) => {
+    const { api, http, helper, auth } = setUp(sent);
     setSessionUser(now);
+    auth.getSavedUser.mockResolvedValueOnce(sent).mockResolvedValue(saved);
     const end = vi.fn(async (_message?: string) => setSessionUser(null));
     TestBed.inject(SessionService).onEnd(end);
     const done = api.postAPI('Common/GetActiveUsers', {}, false, '0', false);

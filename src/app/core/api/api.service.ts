@@ -70,8 +70,9 @@ export class ApiService {
     const failed = reply as ApiResponse<T> | null;
     const errors: string[] = Array.isArray(failed?.errors) ? failed.errors.filter((e): e is string => typeof e === 'string') : [];
     if (failed?.code === 401) {
-      // a refusal of an earlier user's token must not sign out whoever is signed in now
-      if ((user?.api_token || null) === this.session.apiToken()) await this.session.end(errors.join(', '));
+      // a refusal of an earlier user's token must not sign out whoever is saved now
+      const now = await this.auth.getSavedUser();
+      if ((user?.api_token || null) === (now?.api_token || null)) await this.session.end(errors.join(', '));
     } else if (showErrorToast && errors.length) {
       await this.helper.presentNewToast(errors[0], toastDuration, toastPosition);
     }
