@@ -67,6 +67,21 @@ test.describe('subscription page', () => {
     expect(log.filter((r) => r.function === 'Renter/CancelSubscription').map((r) => r.body['subscription_id'])).toEqual([501]);
   });
 
+  test('a double tap on "Cancel Subscription" asks once and cancels once', async ({ page, seedSignedIn, request, standIn }) => {
+    await openSubscription(page, seedSignedIn, ASHA);
+    const business = box(page, 'Business');
+    const toasts = await recordToasts(page);
+    await business.getByRole('button', { name: 'Cancel Subscription' }).dblclick();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: "Yes, I'm Sure" }).click();
+    await expect.poll(toasts).toContain('Subscription Cancelled Succesfully');
+    // a second question stacked under the first would still be open now
+    await expect(alert).toHaveCount(0);
+    await expect(business.locator('.ribbon')).toHaveText(['Active', 'Cancelled']);
+    const log = (await (await request.get(`${standIn.url}/__stand-in/requests`)).json()) as { function: string }[];
+    expect(log.filter((r) => r.function === 'Renter/CancelSubscription')).toHaveLength(1);
+  });
+
   test('a cancelled subscription shows both ribbons and its end, without a cancel link', async ({ page, seedSignedIn }) => {
     await openSubscription(page, seedSignedIn, MEERA);
     const starter = box(page, 'Starter');

@@ -4,6 +4,8 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
+import { ServerChatPartner } from './core/fire/chat-partner';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
 import { LocalPush } from './core/push/local-push';
@@ -31,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    { provide: ChatPartnerLookup, useClass: ServerChatPartner },
     // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
     {
       provide: PictureDevice,

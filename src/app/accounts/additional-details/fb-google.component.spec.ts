@@ -12,18 +12,18 @@ const DETAILS = { phone: '5550107700', address: '8 Oak Street', city: 'San Jose'
 const PROOF = { social_provider: 'google', social_token: 'proof-g' } as const;
 
 describe('FbGoogleComponent', () => {
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let saveSignedInRecord: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
 
   async function open(inputs: Record<string, unknown>, reply: ApiReply = { status: 1, msg: 'Saved', data: { user_type: 3, user_type_id: 5 } }) {
-    postAPI = vi.fn(async () => reply);
+    post = vi.fn(async () => reply);
     saveSignedInRecord = vi.fn(async (r: unknown) => r);
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: ApiService, useValue: { postAPI, saveSignedInRecord, getStatesList: async () => [{ val: 'CA', title: 'California' }] } },
+        { provide: ApiService, useValue: { post, saveSignedInRecord, getStatesList: async () => [{ val: 'CA', title: 'California' }] } },
         {
           provide: HelperService,
           useValue: {
@@ -45,7 +45,7 @@ describe('FbGoogleComponent', () => {
     const sheet = await open({ user_type: 3, user_type_id: 5, proof: PROOF });
     sheet['fb_googleForm'].setValue(DETAILS);
     await sheet['register']();
-    expect(postAPI).toHaveBeenCalledWith('Common/SaveUserAdditionalFields', { ...DETAILS, user_type_id: 5, user_type: 3, ...PROOF }, true);
+    expect(post).toHaveBeenCalledWith('Common/SaveUserAdditionalFields', { ...DETAILS, user_type_id: 5, user_type: 3, ...PROOF }, { successToast: true });
     expect(dismiss).toHaveBeenCalled();
     expect(saveSignedInRecord).toHaveBeenCalledWith({ user_type: 3, user_type_id: 5 });
   });
@@ -54,7 +54,7 @@ describe('FbGoogleComponent', () => {
     const sheet = await open({ proof: PROOF });
     sheet['fb_googleForm'].setValue(DETAILS);
     await sheet['register']();
-    expect(postAPI).toHaveBeenCalledWith('Common/SaveUserAdditionalFields', { ...DETAILS, user_type_id: 0, user_type: 0, ...PROOF }, true);
+    expect(post).toHaveBeenCalledWith('Common/SaveUserAdditionalFields', { ...DETAILS, user_type_id: 0, user_type: 0, ...PROOF }, { successToast: true });
   });
 
   it('closes without signing in on another success, and stays open on a refusal', async () => {
@@ -80,7 +80,7 @@ describe('FbGoogleComponent', () => {
     const sheet = await open({ user_type: 3, user_type_id: 5, proof: PROOF });
     sheet['fb_googleForm'].setValue({ ...DETAILS, ...change });
     await sheet['register']();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(sheet['vCheck'](field)).toBe(text);
   });
 
@@ -88,6 +88,6 @@ describe('FbGoogleComponent', () => {
     const sheet = await open({ user_type: 3, user_type_id: 5, proof: null });
     sheet['fb_googleForm'].setValue(DETAILS);
     await sheet['register']();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 });

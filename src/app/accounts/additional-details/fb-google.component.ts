@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
+import { AccountsApi } from '../accounts-api.service';
 import { whileBusy } from '../while-busy';
 import type { SocialProof } from './social-proof';
 
@@ -38,6 +38,7 @@ import type { SocialProof } from './social-proof';
 })
 export class FbGoogleComponent {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -72,7 +73,7 @@ export class FbGoogleComponent {
       user_type: this.user_type || 0,
       ...proof,
     };
-    const reply = await this.api.postAPI(ApiEndpoints.Additional_Details, body, true);
+    const reply = await this.accountsApi.saveAdditionalDetails(body);
     if (ApiService._successRes(reply)) {
       await this.modalCtrl.dismiss().catch(() => false);
       this.proof = null;

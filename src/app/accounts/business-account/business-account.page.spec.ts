@@ -12,7 +12,7 @@ interface PageView {
 
 describe('BusinessAccountPage', () => {
   function render(state: unknown) {
-    const api = { postAPI: vi.fn(async () => ({ status: 1, data: {} })), getPackagesList: vi.fn(async () => ({})) };
+    const api = { post: vi.fn(async () => ({ status: 1, data: {} })), getPackagesList: vi.fn(async () => ({})) };
     const helper = {
       navParams: () => state,
       presentLoadingWithOptions: vi.fn(async () => undefined),
@@ -39,14 +39,14 @@ describe('BusinessAccountPage', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-button[type="submit"]').disabled).toBe(true);
     await page.purchasePackage();
-    expect(api.postAPI).not.toHaveBeenCalled();
+    expect(api.post).not.toHaveBeenCalled();
   });
 
   it('sends the card number as digits and the expiry as month, "/01/" and year, then clears the card', async () => {
     const { page, api, helper } = render({ package_id: 2, title: 'Business', package_price: '14.99' });
     page.packageForm.setValue(card);
     await page.purchasePackage();
-    expect(api.postAPI).toHaveBeenCalledWith('Common/PurchasePackage', {
+    expect(api.post).toHaveBeenCalledWith('Common/PurchasePackage', {
       card_name: 'Riya Kapoor',
       card_number: '4111111111111111',
       expiry_month: '07',

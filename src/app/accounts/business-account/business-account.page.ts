@@ -10,10 +10,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
+import { AccountsApi } from '../accounts-api.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { PackageRecord } from '../../core/models/packages';
 import { FormKeysDirective } from '../../shared/form-keys/form-keys.directive';
@@ -33,6 +33,7 @@ const digitRule = (length: number) =>
 })
 export class BusinessAccountPage {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -63,7 +64,7 @@ export class BusinessAccountPage {
     this.paying.set(true);
     await this.helper.presentLoadingWithOptions();
     const card = this.packageForm.getRawValue();
-    const reply = await this.api.postAPI(ApiEndpoints.Common_PurchasePackage, {
+    const reply = await this.accountsApi.purchasePackage({
       card_name: card.card_name,
       card_number: card.card_number.replace(/\D/g, ''),
       expiry_month: card.expiry_month,

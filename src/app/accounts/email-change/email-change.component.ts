@@ -7,10 +7,10 @@ import { IonText } from '@ionic/angular/ion-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountsApi } from '../accounts-api.service';
 
 /** The sheet that sends a new e-mail address; closes with true once the server has taken it. */
 @Component({
@@ -44,7 +44,7 @@ import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailChangeComponent implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly modal = inject(ModalController);
@@ -64,11 +64,11 @@ export class EmailChangeComponent implements OnInit {
     if (!FormService.checkBeforeSubmit(this.emailForm, this.host.nativeElement)) return;
     await this.helper.presentLoadingWithOptions();
     const user = await this.auth.getSavedUser();
-    const reply = await this.api.postAPI(
-      ApiEndpoints.ChangeEmailByUser,
-      { email: this.emailForm.getRawValue().email.trim(), user_type: user?.user_type, user_type_id: user?.user_type_id },
-      true,
-    );
+    const reply = await this.accountsApi.changeEmail({
+      email: this.emailForm.getRawValue().email.trim(),
+      user_type: user?.user_type,
+      user_type_id: user?.user_type_id,
+    });
     await this.helper.dismissLoading();
     if (ApiService._successRes(reply)) await this.modal.dismiss(true);
   }

@@ -11,19 +11,19 @@ type Page = LoginPage & Record<string, any>; // eslint-disable-line @typescript-
 
 describe('LoginPage', () => {
   let login: ReturnType<typeof vi.fn>;
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let handoff: ReturnType<typeof vi.fn>;
   let replies: Record<string, ApiReply>;
 
   async function open(state: unknown) {
     login = vi.fn(async () => false);
     replies = { GetSocialMediaLinks: { status: 1, data: [{ type: 'FacebookLink', url: 'https://f.example/v' }] } };
-    postAPI = vi.fn(async (fn: string) => replies[fn] ?? { status: 1, msg: 'ok', data: {} });
+    post = vi.fn(async (fn: string) => replies[fn] ?? { status: 1, msg: 'ok', data: {} });
     handoff = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: ApiService, useValue: { login, postAPI } },
+        { provide: ApiService, useValue: { login, post } },
         {
           provide: HelperService,
           useValue: {
@@ -66,7 +66,7 @@ describe('LoginPage', () => {
     expect(heading()).toBe(`${upper} FORGOT PASSWORD`);
     page['forgotPasswordForm'].controls.email.setValue('ana@example.com');
     await page['onSendForgotPass']();
-    expect(postAPI).toHaveBeenCalledWith('Common/ForgotPassword', { email: 'ana@example.com', user_type: userType }, true, '4000');
+    expect(post).toHaveBeenCalledWith('Common/ForgotPassword', { email: 'ana@example.com', user_type: userType }, { successToast: true, duration: '4000' });
     await fixture.whenStable();
     expect(heading()).toBe(`${upper} RESET PASSWORD`);
   });
@@ -111,17 +111,16 @@ describe('LoginPage', () => {
     page['resetPasswordForm'].patchValue({ vCode: 'ab12', password: 'Longer#pass', confirm_password: 'Longer#pass' });
     await page['resetPassword']();
     await fixture.whenStable();
-    expect(postAPI).not.toHaveBeenCalledWith('Common/ResetPassword', expect.anything(), true, '4000');
+    expect(post).not.toHaveBeenCalledWith('Common/ResetPassword', expect.anything(), expect.anything());
     expect(lines()[0]).toBe('*Enter 5 digit only.');
 
     page['resetPasswordForm'].controls.vCode.setValue(' ab123\n');
     expect(page['resetPasswordForm'].controls.vCode.value).toBe('ab123');
     await page['resetPassword']();
-    expect(postAPI).toHaveBeenCalledWith(
+    expect(post).toHaveBeenCalledWith(
       'Common/ResetPassword',
       { user_type: 2, formdata: { vCode: 'ab123', email: 'ana@example.com', password: 'Longer#pass', confirm_password: 'Longer#pass' } },
-      true,
-      '4000',
+      { successToast: true, duration: '4000' },
     );
     await fixture.whenStable();
     expect(heading()).toBe('Renter Login');
@@ -148,7 +147,7 @@ describe('LoginPage', () => {
     replies['GetSocialMediaLinks'] = { status: 0, errors: ['down'] };
     page.ionViewWillEnter();
     await fixture.whenStable();
-    expect(postAPI.mock.calls.filter(([fn]) => fn === 'GetSocialMediaLinks')).toHaveLength(2);
+    expect(post.mock.calls.filter(([fn]) => fn === 'GetSocialMediaLinks')).toHaveLength(2);
     expect(el.querySelector('.social-links')).toBeNull();
     expect(el.querySelector('h1')?.textContent?.trim()).toBe('Rentee Login');
     expect(page['forgotPasswordForm'].controls.email.value).toBe('');

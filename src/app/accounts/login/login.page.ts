@@ -14,7 +14,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoInstagram, logoTiktok } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { AppVars } from '../../core/constants/app-vars';
@@ -22,6 +21,7 @@ import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE, keepCodeTidy } from '../code-field';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
 import { whileBusy } from '../while-busy';
@@ -45,6 +45,7 @@ const HEADINGS = {
 })
 export class LoginPage implements ViewWillEnter {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly socialSignIn = inject(SocialSignInService);
   private readonly verifyHandoff = inject(VerifyHandoff);
@@ -126,7 +127,7 @@ export class LoginPage implements ViewWillEnter {
     if (!FormService.checkBeforeSubmit(this.forgotPasswordForm, this.host.nativeElement)) return;
     await whileBusy(this.busy, async () => {
       await this.helper.presentLoadingWithOptions();
-      const reply = await this.api.postAPI(ApiEndpoints.Common_ForgotPassword, this.forgotPasswordForm.getRawValue(), true, '4000');
+      const reply = await this.accountsApi.forgotPassword(this.forgotPasswordForm.getRawValue());
       if (ApiService._successRes(reply)) {
         this.reset.set(true);
         this.resetPasswordForm.reset();
@@ -142,7 +143,7 @@ export class LoginPage implements ViewWillEnter {
     await whileBusy(this.busy, async () => {
       await this.helper.presentLoadingWithOptions();
       const body = { user_type: this.getUserRole(), formdata: this.resetPasswordForm.getRawValue() };
-      const reply = await this.api.postAPI(ApiEndpoints.Common_ResetPassword, body, true, '4000');
+      const reply = await this.accountsApi.resetPassword(body);
       if (ApiService._successRes(reply)) {
         this.loginForm.reset();
         this.isLogin.set(true);
@@ -171,7 +172,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   private async getLinks(): Promise<void> {
-    const reply = await this.api.postAPI(ApiEndpoints.GetSocialMediaLinks, {});
+    const reply = await this.accountsApi.socialLinks();
     this.socialLinks.set(ApiService._successRes(reply) ? socialLinksOf(reply.data) : []);
   }
 }

@@ -34,14 +34,14 @@ describe('socialLoginBody', () => {
 
 describe('SocialSignInService', () => {
   let signIn: ReturnType<typeof vi.fn>;
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let saveSignedInRecord: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
   let helper: Record<string, ReturnType<typeof vi.fn>>;
 
   function setUp(result: SocialSignIn | null, reply: ApiReply) {
     signIn = vi.fn(async () => result);
-    postAPI = vi.fn(async () => reply);
+    post = vi.fn(async () => reply);
     saveSignedInRecord = vi.fn(async (r: unknown) => r);
     create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     helper = {
@@ -52,7 +52,7 @@ describe('SocialSignInService', () => {
       providers: [
         SocialSignInService,
         { provide: SocialAuthPort, useValue: { signIn } },
-        { provide: ApiService, useValue: { postAPI, saveSignedInRecord } },
+        { provide: ApiService, useValue: { post, saveSignedInRecord } },
         { provide: HelperService, useValue: helper },
         { provide: ModalController, useValue: { create } },
       ],
@@ -63,7 +63,7 @@ describe('SocialSignInService', () => {
   it.each([['testGooglelogin'], ['testFb']] as const)('%s sends nothing when the sign-in gives nothing', async (method) => {
     const service = setUp(null, null);
     await service[method](true);
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(helper['presentNewToast']).not.toHaveBeenCalled();
   });
 
@@ -73,7 +73,7 @@ describe('SocialSignInService', () => {
     await service.testGooglelogin(true);
     expect(signIn).toHaveBeenCalledWith('google');
     expect(helper['presentNewToast']).toHaveBeenNthCalledWith(1, 'Validating credentials...', '3000', 'center');
-    expect(postAPI).toHaveBeenCalledWith('Common/SocialLogin', socialLoginBody(GOOGLE, true));
+    expect(post).toHaveBeenCalledWith('Common/SocialLogin', socialLoginBody(GOOGLE, true));
     expect(saveSignedInRecord).toHaveBeenCalledWith(record);
     expect(helper['presentNewToast']).toHaveBeenLastCalledWith('Welcome back', '3000', 'bottom');
     expect(create).not.toHaveBeenCalled();

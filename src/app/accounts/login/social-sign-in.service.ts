@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { UserTypes } from '../../core/constants/user-types';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
 import { SocialAuthPort, SocialSignIn } from '../../core/social/social-auth-port';
+import { AccountsApi } from '../accounts-api.service';
 import { SocialProof, socialProofOf } from '../additional-details/social-proof';
 import { wait } from '../../core/async';
 
@@ -24,6 +24,7 @@ export function socialLoginBody(result: SocialSignIn, isRentee: boolean): Record
 @Injectable()
 export class SocialSignInService {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly social = inject(SocialAuthPort);
   private readonly modalCtrl = inject(ModalController);
@@ -35,7 +36,7 @@ export class SocialSignInService {
       const result = await this.social.signIn('google');
       if (!result) return;
       void this.helper.presentNewToast('Validating credentials...', '3000', 'center');
-      const reply = await this.api.postAPI(ApiEndpoints.socialLogin, socialLoginBody(result, isRentee));
+      const reply = await this.accountsApi.socialLogin(socialLoginBody(result, isRentee));
       await this.afterSocialLogin(reply, socialProofOf(result));
     });
   }
@@ -45,7 +46,7 @@ export class SocialSignInService {
       const result = await this.social.signIn('facebook');
       if (!result) return;
       await this.helper.presentLoadingWithOptions('Validating credentials...');
-      const reply = await this.api.postAPI(ApiEndpoints.socialLogin, socialLoginBody(result, isRentee));
+      const reply = await this.accountsApi.socialLogin(socialLoginBody(result, isRentee));
       await this.helper.presentNewToast(ApiService._successRes(reply) ? (reply.msg ?? '') : '', '3000', 'bottom');
       await this.afterSocialLogin(reply, socialProofOf(result));
     });

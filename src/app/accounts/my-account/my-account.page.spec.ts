@@ -22,7 +22,7 @@ describe('MyAccountPage', () => {
     pushPage = vi.fn(async () => true);
     logout = vi.fn(async () => undefined);
     const api = {
-      postAPI: vi.fn(async () => replies.shift() ?? null),
+      post: vi.fn(async () => replies.shift() ?? null),
       // the refresh marks the record at once and clears the mark when its reply is in
       getPackagesList: vi.fn(() => {
         setSessionUser({ ...UserData.DATA!, isLoadingPackages: true });
@@ -68,10 +68,10 @@ describe('MyAccountPage', () => {
   it('"Earnings" carries an empty state before the server time came, then the server time', async () => {
     const { fixture, page, tap, api } = render(renter());
     let answer!: (reply: ApiReply) => void;
-    api.postAPI.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    api.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     page.ionViewWillEnter();
     await fixture.whenStable();
-    expect(api.postAPI).toHaveBeenCalledWith('Common/ReturnCurrentDateTime', {});
+    expect(api.post).toHaveBeenCalledWith('Common/ReturnCurrentDateTime', {});
     tap('Earnings');
     expect(pushPage).toHaveBeenLastCalledWith('/earnings', { currData: {} });
 

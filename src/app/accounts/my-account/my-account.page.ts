@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -11,15 +11,14 @@ import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { SessionService } from '../../core/auth/session.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
-import { UserData } from '../../core/constants/user-data';
 import { HelperService } from '../../core/helper/helper.service';
 import { isFlagSet } from '../../core/models/packages';
-import type { SavedUser } from '../../core/models/saved-user';
 import { EarningsState, ServerDateTime, isServerDateTime } from '../../core/models/server-date-time';
 import { AccountEntriesComponent, AccountEntry } from '../account-entries/account-entries.component';
+import { AccountsApi } from '../accounts-api.service';
 import { businessTarget } from './business-target';
 
 const ENTRIES: AccountEntry[] = [
@@ -40,18 +39,18 @@ const ENTRIES: AccountEntry[] = [
 })
 export class MyAccountPage {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly helper = inject(HelperService);
 
-  /** The saved user as it stands; read again whenever it may have changed. */
-  private readonly user = signal<SavedUser | null>(UserData.DATA, { equal: () => false });
   private currData: ServerDateTime | null = null;
 
   protected readonly entries = ENTRIES;
-  protected readonly isLoadingPackages = computed(() => !!this.user()?.isLoadingPackages);
-  protected readonly currentPackageText = computed(() => textOf(this.user()?.current_package_formatted));
+  protected readonly isLoadingPackages = this.session.isLoadingPackages;
+  protected readonly currentPackageText = this.session.currentPackageText;
   protected readonly showBusinessCard = computed(() => {
-    const user = this.user();
+    const user = this.session.user();
     return !!user && isNumberOne(user.current_package) && isFlagSet(user.can_switch_to_business);
   });
 
@@ -60,23 +59,12 @@ export class MyAccountPage {
   }
 
   ionViewWillEnter(): void {
-    void this.refreshPackages();
+    void this.api.getPackagesList();
     void this.getCurrentDateTime();
   }
 
-  private async refreshPackages(): Promise<void> {
-    const pending = this.api.getPackagesList();
-    this.readUser(); // the flag is set as the refresh starts
-    await pending;
-    this.readUser();
-  }
-
-  private readUser(): void {
-    this.user.set(UserData.DATA);
-  }
-
   private async getCurrentDateTime(): Promise<void> {
-    const reply = await this.api.postAPI<ServerDateTime>(ApiEndpoints.ReturnDateTime, {});
+    const reply = await this.accountsApi.serverDateTime();
     if (ApiService._successRes(reply) && isServerDateTime(reply.data)) this.currData = reply.data;
   }
 
@@ -103,15 +91,11 @@ export class MyAccountPage {
   }
 
   protected switchToBusiness(): void {
-    const target = businessTarget(UserData.DATA);
+    const target = businessTarget(this.session.user());
     if (target) void this.helper.pushPage(target.route, target.pkg);
   }
 }
 
 function isNumberOne(value: unknown): boolean {
   return value === 1 || value === '1';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }

@@ -14,10 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
+import { SessionService } from '../../core/auth/session.service';
 import { AppImages } from '../../core/constants/app-images';
 import { FileVars } from '../../core/constants/file-vars';
-import { UserData } from '../../core/constants/user-data';
 import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -26,6 +25,7 @@ import type { StateOption } from '../../core/models/state-option';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountsApi } from '../accounts-api.service';
 import { contactFieldErrors } from '../account-fields/contact-errors';
 import { EmailChangeComponent } from '../email-change/email-change.component';
 import type { UserDetails } from '../user-details/user-details';
@@ -65,6 +65,8 @@ type ProfilePhoto = Pick<PickedFile, 'readFileSrc'> & Partial<Pick<PickedFile, '
 })
 export class MyProfilePage {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
+  private readonly session = inject(SessionService);
   private readonly helper = inject(HelperService);
   private readonly uploader = inject(UploaderService);
   private readonly modalCtrl = inject(ModalController);
@@ -81,7 +83,7 @@ export class MyProfilePage {
     confirm_pass: ['_EQUAL', { isRequired: false }],
   });
 
-  protected readonly mPhoto = signal<ProfilePhoto>({ readFileSrc: textOf(UserData.DATA?.image_path_formatted) });
+  protected readonly mPhoto = signal<ProfilePhoto>({ readFileSrc: textOf(this.session.user()?.image_path_formatted) });
   /** Set once the user has picked a photo or removed it: a reload must not undo that. */
   private photoChosen = false;
   protected readonly profileData = signal<UserDetails | null>(null);
@@ -99,7 +101,7 @@ export class MyProfilePage {
 
   /** Loads the details into the saved user and the form; after a failure, fills the form from the saved user. */
   private async getDetail(): Promise<void> {
-    const record = UserData.DATA;
+    const record = this.session.user();
     const details = await this.ownDetails.reload();
     if (details) this.profileData.set(details);
     const source: UserDetails | null = details ?? record;
@@ -145,7 +147,7 @@ export class MyProfilePage {
 
   protected async updateData(): Promise<void> {
     if (!FormService.checkBeforeSubmit(this.renterDetailForm, this.host.nativeElement)) return;
-    const user = UserData.DATA;
+    const user = this.session.user();
     if (!user) return;
     await this.helper.presentLoadingWithOptions();
     const isRenter = Number(user.user_type) === UserTypes.RENTER;
@@ -157,8 +159,7 @@ export class MyProfilePage {
     body.append(idField, textOf(user[idField]));
     body.append('isRemoveFile', String(photo.readFileSrc === AppImages.DEFAULT_USER && !file));
     if (file) body.append('file', file.blob, file.name);
-    const operation = isRenter ? ApiEndpoints.Renter_UpdateRenterDetails : ApiEndpoints.Rentee_UpdateRenteeDetails;
-    const reply = await this.api.postAPI(operation, body, false, '4000', true, 'bottom', true);
+    const reply = await this.accountsApi.updateDetails(isRenter, body);
     if (!ApiService._successRes(reply)) {
       await this.helper.dismissLoading();
       return;

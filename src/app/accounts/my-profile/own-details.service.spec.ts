@@ -8,15 +8,15 @@ import { OwnDetailsService } from './own-details.service';
 
 describe('OwnDetailsService.reload', () => {
   let saveUserData: ReturnType<typeof vi.fn>;
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
 
   function setUp(user: SavedUser | null, reply: ApiReply) {
     setSessionUser(user);
-    postAPI = vi.fn(async () => reply);
+    post = vi.fn(async () => reply);
     saveUserData = vi.fn(async (record: SavedUser) => record);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { postAPI } },
+        { provide: ApiService, useValue: { post } },
         { provide: AuthService, useValue: { saveUserData } },
       ],
     });
@@ -31,7 +31,7 @@ describe('OwnDetailsService.reload', () => {
     [rentee, 'Rentee/GetRenteeDetails', { rentee_id: 27 }],
   ])('asks for the role\'s own details', async (user, operation, body) => {
     await setUp(user, null).reload();
-    expect(postAPI).toHaveBeenCalledWith(operation, body);
+    expect(post).toHaveBeenCalledWith(operation, body);
   });
 
   it('stores the record whole without re-rooting, keeping the token when the reply has none and dropping a password', async () => {
@@ -53,7 +53,7 @@ describe('OwnDetailsService.reload', () => {
 
   it('stores nothing when the user signed out while the request ran', async () => {
     const service = setUp(renter, null);
-    postAPI.mockImplementation(async () => {
+    post.mockImplementation(async () => {
       setSessionUser(null);
       return { status: 1, data: { user_type: 2, user_type_id: 15 } };
     });

@@ -1,27 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
+import { SessionService } from '../../core/auth/session.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
-import { UserData } from '../../core/constants/user-data';
 import { UserTypes } from '../../core/constants/user-types';
 import { type SavedUser, isSavedUserShape } from '../../core/models/saved-user';
+import { AccountsApi } from '../accounts-api.service';
 import type { UserDetails } from '../user-details/user-details';
 
 /** Reloads the signed-in user's own details from the server and keeps them as the saved user. */
 @Injectable({ providedIn: 'root' })
 export class OwnDetailsService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountsApi);
+  private readonly session = inject(SessionService);
   private readonly auth = inject(AuthService);
 
   /** The stored details, or null when the load failed or the reply is not this user's record. */
   async reload(): Promise<UserDetails | null> {
-    const record = UserData.DATA;
+    const record = this.session.user();
     if (!record) return null;
     const reply =
       Number(record.user_type) === UserTypes.RENTER
-        ? await this.api.postAPI<UserDetails>(ApiEndpoints.GET_RENTER_DETAIL, { renter_id: record.renter_id })
-        : await this.api.postAPI<UserDetails>(ApiEndpoints.GET_RENTEE_DETAIL, { rentee_id: record.rentee_id });
-    const current = UserData.DATA; // nobody to store for once signed out meanwhile
+        ? await this.api.renterDetails(record.renter_id)
+        : await this.api.renteeDetails(record.rentee_id);
+    const current = this.session.user(); // nobody to store for once signed out meanwhile
     if (!ApiService._successRes(reply) || !current || !isOwnRecord(reply.data, current)) return null;
     const { passowrd: _password, ...details } = reply.data;
     // a reply without the token must not sign the user out on the next request

@@ -23,18 +23,18 @@ const VALID = {
 };
 
 describe('RegisterPage', () => {
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let login: ReturnType<typeof vi.fn>;
   let handoff: ReturnType<typeof vi.fn>;
 
   async function open(state: unknown, states: StateOption[] | null = [{ val: 'CA', title: 'California' }]) {
-    postAPI = vi.fn(async () => ({ status: 1, msg: 'Created' }));
+    post = vi.fn(async () => ({ status: 1, msg: 'Created' }));
     login = vi.fn(async () => ({ status: 2, data: { user_type: 3, user_type_id: 41 } }));
     handoff = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: ApiService, useValue: { postAPI, login, getStatesList: async () => states ?? undefined } },
+        { provide: ApiService, useValue: { post, login, getStatesList: async () => states ?? undefined } },
         {
           provide: HelperService,
           useValue: { navParams: () => state, presentLoadingWithOptions: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
@@ -58,10 +58,10 @@ describe('RegisterPage', () => {
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     page['registerForm'].patchValue(VALID);
     await page['register']();
-    expect(postAPI).toHaveBeenCalledWith(
+    expect(post).toHaveBeenCalledWith(
       operation,
       { ...VALID, is_enabled: 1, profile_image: '', file_check: '', user_type: userType },
-      true,
+      { successToast: true },
     );
     expect(login).toHaveBeenCalledWith({ loginData: { email: VALID.email, password: VALID.password } }, isRentee);
     expect(handoff).toHaveBeenCalledWith({ user_type: 3, user_type_id: 41 }, VALID.email, VALID.password, isRentee);
@@ -83,7 +83,7 @@ describe('RegisterPage', () => {
     page['registerForm'].patchValue({ ...VALID, [field]: value });
     await page['register']();
     await fixture.whenStable();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(page['vCheck'](field)).toBe(text);
   });
 
@@ -93,14 +93,14 @@ describe('RegisterPage', () => {
     page['registerForm'].patchValue({ ...VALID, state: '' });
     await page['register']();
     await fixture.whenStable();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(page['vCheck']('state')).toBe('*You must select a value.');
   });
 
   it('stays with its values when the sign-up or the login after it is refused', async () => {
     const { page } = await open({ isRentee: true });
     page['registerForm'].patchValue(VALID);
-    postAPI.mockResolvedValueOnce({ status: 0, errors: ['An account with this email address already exists.'] });
+    post.mockResolvedValueOnce({ status: 0, errors: ['An account with this email address already exists.'] });
     await page['register']();
     expect(login).not.toHaveBeenCalled();
     login.mockResolvedValueOnce(false);

@@ -13,12 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppVars } from '../../core/constants/app-vars';
 import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountsApi } from '../accounts-api.service';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
@@ -50,6 +50,7 @@ import { whileBusy } from '../while-busy';
 })
 export class RegisterPage {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly modalCtrl = inject(ModalController);
   private readonly verifyHandoff = inject(VerifyHandoff);
@@ -84,10 +85,9 @@ export class RegisterPage {
 
   private async signUpAndSignIn(): Promise<void> {
     await this.helper.presentLoadingWithOptions();
-    const operation = this.isRentee ? ApiEndpoints.Rentee_UpdateRenteeDetails : ApiEndpoints.Renter_UpdateRenterDetails;
     const value = this.registerForm.getRawValue();
     const body = { ...value, user_type: this.isRentee ? UserTypes.RENTEE : UserTypes.RENTER };
-    const reply = await this.api.postAPI(operation, body, true);
+    const reply = await this.accountsApi.signUp(this.isRentee, body);
     if (!ApiService._successRes(reply)) {
       await this.helper.dismissLoading();
       return;

@@ -22,15 +22,15 @@ const renter: UserDetails = {
 };
 
 describe('UserDetailsPage', () => {
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let pushPage: ReturnType<typeof vi.fn>;
 
   async function open(state: unknown, reply: ApiReply<UserDetails> = { status: 1, data: renter }) {
-    postAPI = vi.fn(async () => reply);
+    post = vi.fn(async () => reply);
     pushPage = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { postAPI } },
+        { provide: ApiService, useValue: { post } },
         { provide: HelperService, useValue: { navParams: () => state, pushPage } },
       ],
     });
@@ -52,8 +52,8 @@ describe('UserDetailsPage', () => {
     [{ uid: '16', uType: 'x' }, 'Renter/GetRenterDetails', { renter_id: '16' }, 'User Details'],
   ])('the state %o sends %s with %o and is titled "%s"', async (state, operation, body, title) => {
     const { text } = await open(state);
-    expect(postAPI).toHaveBeenCalledTimes(1);
-    expect(postAPI).toHaveBeenCalledWith(operation, body);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(operation, body);
     expect(text('ion-title')).toBe(title);
   });
 
@@ -62,7 +62,7 @@ describe('UserDetailsPage', () => {
     expect(text('ion-title')).toBe('User Details');
     expect(el.querySelector('ion-spinner')).not.toBeNull();
     expect(el.querySelector('.head')).toBeNull();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('keeps the spinner, and shows nothing of the user, after a failed request', async () => {

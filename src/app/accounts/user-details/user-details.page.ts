@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { UserTypes } from '../../core/constants/user-types';
@@ -20,6 +19,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { ChatBuddy } from '../../core/models/chat';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { ViewInPipe } from '../../shared/pipes/view-in.pipe';
+import { AccountsApi } from '../accounts-api.service';
 import { NumberCollectionPipe } from './number-collection.pipe';
 import { UserDetailState, UserDetails, fullName, isUserDetails, reviewsOf, telHref } from './user-details';
 
@@ -34,7 +34,7 @@ const TITLES: Record<number, string> = { [UserTypes.RENTER]: 'Renter ', [UserTyp
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserDetailsPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountsApi);
   private readonly helper = inject(HelperService);
 
   private readonly userId: string | number = '';
@@ -66,8 +66,8 @@ export class UserDetailsPage {
   private async getRenterDetails(): Promise<void> {
     const reply =
       this.userType === UserTypes.RENTEE
-        ? await this.api.postAPI<UserDetails>(ApiEndpoints.GET_RENTEE_DETAIL, { rentee_id: this.userId })
-        : await this.api.postAPI<UserDetails>(ApiEndpoints.GET_RENTER_DETAIL, { renter_id: this.userId });
+        ? await this.api.renteeDetails(this.userId)
+        : await this.api.renterDetails(this.userId);
     if (ApiService._successRes(reply) && isUserDetails(reply.data)) this.details.set(reply.data);
   }
 

@@ -17,15 +17,15 @@ interface SheetView {
 }
 
 describe('e-mail sheets', () => {
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
 
   function render<T>(component: new () => T, reply: ApiReply) {
-    postAPI = vi.fn(async () => reply);
+    post = vi.fn(async () => reply);
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { postAPI } },
+        { provide: ApiService, useValue: { post } },
         { provide: AuthService, useValue: { getSavedUser: async () => ({ user_type: 2, user_type_id: 15, api_token: 't' }) } },
         { provide: HelperService, useValue: { presentLoadingWithOptions: async () => undefined, dismissLoading: async () => undefined } },
       ],
@@ -46,7 +46,7 @@ describe('e-mail sheets', () => {
     const sheet = render(VerifyEmailModalComponent, reply);
     sheet.verify?.setValue({ code: '12345' });
     await sheet.verifyAccount();
-    expect(postAPI).toHaveBeenCalledWith('VerifyEmail', { user_type: 2, user_type_id: 15, code: '12345', email: 'new@vestiva.test' }, true, '4000');
+    expect(post).toHaveBeenCalledWith('VerifyEmail', { user_type: 2, user_type_id: 15, code: '12345', email: 'new@vestiva.test' }, { successToast: true, duration: '4000' });
     expect(dismiss.mock.calls).toEqual(closes ? [[true]] : []);
   });
 
@@ -54,13 +54,13 @@ describe('e-mail sheets', () => {
     const sheet = render(VerifyEmailModalComponent, { status: 1 });
     sheet.verify?.setValue({ code: '123' });
     await sheet.verifyAccount();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('"Resend Code" sends the pending address', async () => {
     const sheet = render(VerifyEmailModalComponent, { status: 1 });
     await sheet.resendCode();
-    expect(postAPI).toHaveBeenCalledWith('ResendCode', { email: 'new@vestiva.test' }, true, '4000');
+    expect(post).toHaveBeenCalledWith('ResendCode', { email: 'new@vestiva.test' }, { successToast: true, duration: '4000' });
     expect(dismiss).not.toHaveBeenCalled();
   });
 
@@ -71,7 +71,7 @@ describe('e-mail sheets', () => {
     const sheet = render(EmailChangeComponent, reply);
     sheet.emailForm?.setValue({ email: 'other@vestiva.test' });
     await sheet.updateEmail();
-    expect(postAPI).toHaveBeenCalledWith('ChangeEmailByUser', { email: 'other@vestiva.test', user_type: 2, user_type_id: 15 }, true);
+    expect(post).toHaveBeenCalledWith('ChangeEmailByUser', { email: 'other@vestiva.test', user_type: 2, user_type_id: 15 }, { successToast: true });
     expect(dismiss.mock.calls).toEqual(closes ? [[true]] : []);
   });
 });

@@ -6,12 +6,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { SavedUser } from '../../core/models/saved-user';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE } from '../code-field';
 
 /** The sheet that confirms a pending e-mail address with its code; closes with true once confirmed. */
@@ -49,7 +49,7 @@ import { CODE_RULE } from '../code-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerifyEmailModalComponent {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly modal = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -66,18 +66,18 @@ export class VerifyEmailModalComponent {
     if (!FormService.checkBeforeSubmit(this.verify, this.host.nativeElement)) return;
     await this.helper.presentLoadingWithOptions();
     const user = await this.savedUser;
-    const reply = await this.api.postAPI(
-      ApiEndpoints.verifyAccountEmail,
-      { user_type: user?.user_type, user_type_id: user?.user_type_id, code: this.verify.getRawValue().code.trim(), email: this.email },
-      true,
-      '4000',
-    );
+    const reply = await this.api.verifyEmail({
+      user_type: user?.user_type,
+      user_type_id: user?.user_type_id,
+      code: this.verify.getRawValue().code.trim(),
+      email: this.email,
+    });
     await this.helper.dismissLoading();
     if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.modal.dismiss(true);
   }
 
   protected async resendCode(): Promise<void> {
-    await this.api.postAPI(ApiEndpoints.ResendCode, { email: this.email }, true, '4000');
+    await this.api.resendCode({ email: this.email });
   }
 
   protected cancel(): void {

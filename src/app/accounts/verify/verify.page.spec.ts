@@ -12,18 +12,18 @@ type Page = VerifyPage & Record<string, any>; // eslint-disable-line @typescript
 const STATE = { user_type: 3, user_type_id: 41, email: 'kim@example.com', isRentee: true };
 
 describe('VerifyPage', () => {
-  let postAPI: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
   let login: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
 
   async function open(state: unknown, handed: string | null = 'Secret#123', verifyReply: ApiReply = { status: 1, msg: 'Verified' }) {
-    postAPI = vi.fn(async (fn: string) => (fn === 'VerifyEmail' ? verifyReply : { status: 1, msg: 'Sent again' }));
+    post = vi.fn(async (fn: string) => (fn === 'VerifyEmail' ? verifyReply : { status: 1, msg: 'Sent again' }));
     login = vi.fn(async () => ({ status: 1, data: {} }));
     const take = vi.fn(() => handed);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: ApiService, useValue: { postAPI, login } },
+        { provide: ApiService, useValue: { post, login } },
         { provide: HelperService, useValue: { navParams: () => state } },
         { provide: VerifyHandoff, useValue: { take } },
         provideRouter([]),
@@ -42,7 +42,7 @@ describe('VerifyPage', () => {
     expect(take).toHaveBeenCalledWith('kim@example.com');
     typeCode(' 1A2b3 ');
     await page['verifyAccount']();
-    expect(postAPI).toHaveBeenCalledWith('VerifyEmail', { user_type: 3, user_type_id: 41, code: '1A2b3', email: 'kim@example.com' }, true, '4000');
+    expect(post).toHaveBeenCalledWith('VerifyEmail', { user_type: 3, user_type_id: 41, code: '1A2b3', email: 'kim@example.com' }, { successToast: true, duration: '4000' });
     expect(login).toHaveBeenCalledWith({ loginData: { email: 'kim@example.com', password: 'Secret#123' } }, true);
   });
 
@@ -63,7 +63,7 @@ describe('VerifyPage', () => {
     const { page, typeCode } = await open(STATE, 'Secret#123', reply as ApiReply);
     typeCode('12345');
     await page['verifyAccount']();
-    expect(postAPI).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -71,7 +71,7 @@ describe('VerifyPage', () => {
     const { page, typeCode } = await open(STATE);
     typeCode(code);
     await page['verifyAccount']();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('resends for the state, any number of times, keeping the typed code', async () => {
@@ -79,9 +79,9 @@ describe('VerifyPage', () => {
     typeCode('12');
     await page['resendCode']();
     await page['resendCode']();
-    expect(postAPI.mock.calls).toEqual([
-      ['ResendCode', { user_type: 3, user_type_id: 41, email: 'kim@example.com' }, true, '4000'],
-      ['ResendCode', { user_type: 3, user_type_id: 41, email: 'kim@example.com' }, true, '4000'],
+    expect(post.mock.calls).toEqual([
+      ['ResendCode', { user_type: 3, user_type_id: 41, email: 'kim@example.com' }, { successToast: true, duration: '4000' }],
+      ['ResendCode', { user_type: 3, user_type_id: 41, email: 'kim@example.com' }, { successToast: true, duration: '4000' }],
     ]);
     expect(page['verify'].controls.code.value).toBe('12');
   });
@@ -91,7 +91,7 @@ describe('VerifyPage', () => {
     typeCode('12345');
     await page['verifyAccount']();
     await page['resendCode']();
-    expect(postAPI).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('"Go to Home Page?" goes back to the welcome page', async () => {

@@ -10,12 +10,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../core/api/api.service';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE, keepCodeTidy } from '../code-field';
 import { whileBusy } from '../while-busy';
 import { VerifyHandoff, VerifyState } from './verify-handoff.service';
@@ -30,6 +30,7 @@ import { VerifyHandoff, VerifyState } from './verify-handoff.service';
 })
 export class VerifyPage {
   private readonly api = inject(ApiService);
+  private readonly accountsApi = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -53,12 +54,12 @@ export class VerifyPage {
     const state = this.paramns;
     if (!state) return;
     await whileBusy(this.busy, async () => {
-      const reply = await this.api.postAPI(
-        ApiEndpoints.verifyAccountEmail,
-        { user_type: state.user_type, user_type_id: state.user_type_id, code: this.verify.getRawValue().code.trim(), email: state.email },
-        true,
-        '4000',
-      );
+      const reply = await this.accountsApi.verifyEmail({
+        user_type: state.user_type,
+        user_type_id: state.user_type_id,
+        code: this.verify.getRawValue().code.trim(),
+        email: state.email,
+      });
       if (!ApiService._successRes(reply) || Number(reply.status) !== 1 || this.password === null) return;
       const login = await this.api.login({ loginData: { email: state.email, password: this.password } }, state.isRentee);
       if (login && Number(login.status) !== 2) this.password = null;
@@ -68,12 +69,7 @@ export class VerifyPage {
   protected async resendCode(): Promise<void> {
     const state = this.paramns;
     if (!state) return;
-    await this.api.postAPI(
-      ApiEndpoints.ResendCode,
-      { user_type: state.user_type, user_type_id: state.user_type_id, email: state.email },
-      true,
-      '4000',
-    );
+    await this.accountsApi.resendCode({ user_type: state.user_type, user_type_id: state.user_type_id, email: state.email });
   }
 
   /** Back to the welcome page below the onboarding pages; the verification is dropped. */

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { setSessionUser } from '../auth/session.service';
+import { SessionService, setSessionUser } from '../auth/session.service';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
@@ -10,7 +10,8 @@ import { UserData } from '../constants/user-data';
 import { HelperService } from '../helper/helper.service';
 import { TransportFailure } from '../models/api';
 import type { SavedUser } from '../models/saved-user';
-import { ApiService, ERR_STORE_WRITE, deepMerge } from './api.service';
+import { ApiService, ERR_STORE_WRITE } from './api.service';
+import { deepMerge } from './deep-merge';
 
 const RENTER: SavedUser = { user_type: 2, user_type_id: 15, user_login_id: 101, api_token: 'tok-renter' };
 
@@ -159,29 +160,54 @@ describe('ApiService answers', () => {
   });
 
   it('shows the first error with the call\'s duration and position', async () => {
-    const { api, http, helper, auth } = setUp();
+    const { api, http, helper } = setUp();
+    setSessionUser(RENTER);
     const done = api.postAPI('Common/X', {}, false, '4000', true, 'top');
     (await nextRequest(http)).flush({ status: 0, errors: ['First problem', 'Second'] });
     expect(await done).toEqual({ status: 0, errors: ['First problem', 'Second'] });
     expect(helper.presentNewToast).toHaveBeenCalledExactlyOnceWith('First problem', '4000', 'top');
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(UserData.DATA).toEqual(RENTER);
   });
 
-  it('logs out on code 401 with the errors joined and no error toast', async () => {
-    const { api, http, helper, auth } = setUp();
+  const NEXT: SavedUser = { ...RENTER, user_type_id: 16, api_token: 'tok-next' };
+  it.each([
+    // label, saved when sent, saved when refused, in memory when refused, errors, message the session ends with
+    ['the signed-in user\'s token', RENTER, RENTER, RENTER, ['Session expired', 'Sign in again'], 'Session expired, Sign in again'],
+    ['a request without errors', RENTER, RENTER, RENTER, [], ''],
+    ['a user saved but not yet read at start-up', RENTER, RENTER, null, ['Expired'], 'Expired'],
+    ['a request sent while nobody was signed in', null, null, null, ['Sign in first'], 'Sign in first'],
+    ['the token of a user who has since signed out', RENTER, null, null, ['Expired'], null],
+    ['the token of an earlier user, another now signed in', RENTER, NEXT, NEXT, ['Expired'], null],
+  ] as const)('code 401 for %s: the session ends with the errors joined, no error toast', async (_label, sent, saved, now, errors, ended) => {
+    const { api, http, helper, auth } = setUp(sent);
+    setSessionUser(now);
+    auth.getSavedUser.mockResolvedValueOnce(sent).mockResolvedValue(saved);
+    const end = vi.fn(async (_message?: string) => setSessionUser(null));
+    TestBed.inject(SessionService).onEnd(end);
     const done = api.postAPI('Common/GetActiveUsers', {}, false, '0', false);
-    (await nextRequest(http)).flush({ status: 0, code: 401, errors: ['Session expired', 'Sign in again'] });
-    await done;
-    expect(auth.logout).toHaveBeenCalledExactlyOnceWith(true, false, 'Session expired, Sign in again');
+    (await nextRequest(http)).flush({ status: 0, code: 401, errors });
+    expect(await done).toEqual({ status: 0, code: 401, errors });
+    expect(end.mock.calls).toEqual(ended === null ? [] : [[ended]]);
+    expect(UserData.DATA).toEqual(ended === null ? now : null);
     expect(helper.presentNewToast).not.toHaveBeenCalled();
   });
 
+  it('code 401 forgets the record through the owner even before a sign-out is registered', async () => {
+    const { api, http } = setUp();
+    setSessionUser(RENTER);
+    const done = api.postAPI('Common/X', {});
+    (await nextRequest(http)).flush({ status: 0, code: 401, errors: ['Expired'] });
+    await done;
+    expect(UserData.DATA).toBeNull();
+  });
+
   it('treats code "401" as text like any other failure', async () => {
-    const { api, http, auth, helper } = setUp();
+    const { api, http, helper } = setUp();
+    setSessionUser(RENTER);
     const done = api.postAPI('Common/X', {});
     (await nextRequest(http)).flush({ status: 0, code: '401', errors: ['Nope'] });
     await done;
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(UserData.DATA).toEqual(RENTER);
     expect(helper.presentNewToast).toHaveBeenCalledWith('Nope', '1000', 'bottom');
   });
 
@@ -201,6 +227,22 @@ describe('ApiService answers', () => {
     (await nextRequest(http)).flush({ status: 0, errors: ['Hidden'] });
     await done;
     expect(helper.presentNewToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiService.post', () => {
+  const form = new FormData();
+  it.each([
+    ['no options: the defaults', {}, {}, [false, '1000', true, 'bottom', false]],
+    ['the success message for 4 s', {}, { successToast: true, duration: '4000' }, [true, '4000', true, 'bottom', false]],
+    ['a silent request', {}, { errorToast: false, duration: '0' }, [false, '0', false, 'bottom', false]],
+    ['at the top', {}, { position: 'top' }, [false, '1000', true, 'top', false]],
+    ['a form goes as multipart', form, { successToast: true }, [true, '1000', true, 'bottom', true]],
+  ] as const)('%s', async (_label, body, options, flags) => {
+    const { api } = setUp();
+    const postAPI = vi.spyOn(api, 'postAPI').mockResolvedValue(null);
+    await api.post('Common/X', body, options);
+    expect(postAPI).toHaveBeenCalledExactlyOnceWith('Common/X', body, ...flags);
   });
 });
 
@@ -395,9 +437,12 @@ describe('ApiService.getPackagesList', () => {
     current_package: { package_id: 1, subscription_status: 'Active', exp_date: '2027-02-01' },
   });
 
-  it('marks the record loading, then takes the package lists whole and merges the rest in place', async () => {
+  it('marks the record loading, then takes the package lists whole and merges the rest into a new record', async () => {
     const { api, http, auth } = setUp();
     setSessionUser(stored());
+    const before = UserData.DATA;
+    const announced: unknown[] = [];
+    TestBed.inject(SessionService).changes$.subscribe((user) => announced.push(user?.isLoadingPackages));
     const done = api.getPackagesList(true);
     await settle();
     expect(auth.saveUserData).toHaveBeenNthCalledWith(1, expect.objectContaining({ isLoadingPackages: true }), false);
@@ -420,6 +465,9 @@ describe('ApiService.getPackagesList', () => {
       current_package: [],
     });
     expect(saved.packages_list).toEqual(data?.packages_list);
+    expect(before).toEqual(stored());
+    expect(Object.isFrozen(UserData.DATA)).toBe(true);
+    expect(announced).toEqual([true, false]);
   });
 
   it.each([
@@ -451,25 +499,29 @@ describe('ApiService.getPackagesList', () => {
 
   it('stores nothing after a 401 answer has signed the user out', async () => {
     const { api, http, auth } = setUp();
-    auth.logout.mockImplementation(async () => {
-      setSessionUser(null);
-    });
+    const end = vi.fn(async () => setSessionUser(null));
+    TestBed.inject(SessionService).onEnd(end);
     setSessionUser(stored());
     const done = api.getPackagesList();
     (await nextRequest(http)).flush({ status: 0, code: 401, errors: ['Expired'] });
     expect(await done).toBeUndefined();
+    expect(end).toHaveBeenCalledOnce();
     expect(auth.saveUserData).toHaveBeenCalledOnce();
   });
 
-  it('saves nothing when the user signed out while the list was on its way', async () => {
+  it.each([
+    ['the user signed out', null],
+    ['another user signed in', { ...RENTER, user_type_id: 16, api_token: 'tok-next' }],
+  ])('saves nothing when %s while the list was on its way', async (_label, next) => {
     const { api, http, auth } = setUp();
     setSessionUser(stored());
     const done = api.getPackagesList();
     const req = await nextRequest(http);
-    setSessionUser(null);
-    req.flush({ status: 1, data: { packages_list: [] } });
+    setSessionUser(next);
+    req.flush({ status: 1, data: { packages_list: [{ package_id: 9 }] } });
     expect(await done).toBeUndefined();
     expect(auth.saveUserData).toHaveBeenCalledOnce();
+    expect(UserData.DATA).toEqual(next);
   });
 });
 

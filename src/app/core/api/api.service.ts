@@ -2,26 +2,22 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
+import { SessionService } from '../auth/session.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiKeys } from '../constants/api-keys';
 import { AppVars } from '../constants/app-vars';
-import { UserData } from '../constants/user-data';
 import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
-import { ApiReply, ApiRequest, ApiResponse, ToastPosition, TransportFailure } from '../models/api';
+import { ApiReply, ApiRequest, ApiResponse, PostOptions, ToastPosition, TransportFailure } from '../models/api';
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
 import type { StateOption } from '../models/state-option';
 import { wait } from '../async';
+import { PackageListData, packageListOf, withPackages } from './package-merge';
+
+export type { PackageListData } from './package-merge';
 
 /** The text shown when a signed-in record cannot be kept on this device. */
 export const ERR_STORE_WRITE = 'Could not keep you signed in on this device, please try again.';
-
-export interface PackageListData {
-  packages_list?: Record<string, unknown>[];
-  current_package?: unknown;
-  isLoadingPackages?: boolean;
-  [field: string]: unknown;
-}
 
 /** The one road to the server: every operation is a POST to one endpoint, named by `function`. */
 @Injectable({ providedIn: 'root' })
@@ -29,6 +25,7 @@ export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
+  private readonly session = inject(SessionService);
 
   /** The success test: a server answer with a non-zero status (and, if asked, a non-empty list). */
   static _successRes<T = unknown>(reply: ApiReply<T> | unknown, isArray = false, isNested = false): reply is ApiResponse<T> {
@@ -40,6 +37,12 @@ export class ApiService {
       return Array.isArray(inner) && inner.length > 0;
     }
     return !isArray || (Array.isArray(data) && data.length > 0);
+  }
+
+  /** `postAPI` with its feedback named; a `FormData` body goes as multipart. */
+  post<T = unknown>(functionName: string, data: ApiRequest | FormData, options: PostOptions = {}): Promise<ApiReply<T>> {
+    const { successToast = false, duration = '1000', errorToast = true, position = 'bottom' } = options;
+    return this.postAPI<T>(functionName, data, successToast, duration, errorToast, position, data instanceof FormData);
   }
 
   async postAPI<T = unknown>(
@@ -67,7 +70,9 @@ export class ApiService {
     const failed = reply as ApiResponse<T> | null;
     const errors: string[] = Array.isArray(failed?.errors) ? failed.errors.filter((e): e is string => typeof e === 'string') : [];
     if (failed?.code === 401) {
-      await this.auth.logout(true, false, errors.join(', '));
+      // a refusal of an earlier user's token must not sign out whoever is saved now
+      const now = await this.auth.getSavedUser();
+      if ((user?.api_token || null) === (now?.api_token || null)) await this.session.end(errors.join(', '));
     } else if (showErrorToast && errors.length) {
       await this.helper.presentNewToast(errors[0], toastDuration, toastPosition);
     }
@@ -115,41 +120,24 @@ export class ApiService {
     return reply.data;
   }
 
-  /** Refreshes the subscription packages into the signed-in record. */
+  /** Refreshes the subscription packages into the signed-in record, through the session's owner. */
   async getPackagesList(reload = false): Promise<PackageListData | undefined> {
-    const user = UserData.DATA;
+    const user = this.session.user();
     if (!user) return undefined;
     const owner = UserAccessors.getUserTypeAndId();
-    user.isLoadingPackages = true;
-    await this.auth.saveUserData(user, false);
+    await this.auth.saveUserData({ ...user, isLoadingPackages: true }, false);
     const reply = await this.postAPI<PackageListData>(ApiEndpoints.Package_PackageList, {});
+    // signed out or another user signed in meanwhile: the reply belongs to nobody now
+    const current = this.session.user();
+    if (!current || UserAccessors.getUserTypeAndId() !== owner) return undefined;
     if (!ApiService._successRes(reply) || !isRecord(reply.data)) {
-      await this.clearPackagesLoading(owner);
+      // a failed refresh must not leave the saved flag set (a spinner that would outlive restarts)
+      if (current.isLoadingPackages) await this.auth.saveUserData({ ...current, isLoadingPackages: false }, false);
       return undefined;
     }
-    // signed out or another user signed in meanwhile: the reply belongs to nobody now
-    const target = UserData.DATA;
-    if (!target || UserAccessors.getUserTypeAndId() !== owner) return undefined;
-    const data = reply.data;
-    const packages = Array.isArray(data.packages_list) ? data.packages_list.filter(isRecord) : [];
-    data.packages_list = packages.map((p) => ({ ...p, package_id: Number(p['package_id']) }));
-    if (isEmptyValue(data.current_package)) data.current_package = [];
-    data.isLoadingPackages = false;
-    // the package fields come whole from the reply; the rest of the record is merged in place
-    const { packages_list, current_package, ...rest } = data;
-    deepMerge(target, rest);
-    target['packages_list'] = packages_list;
-    target['current_package'] = current_package;
-    await this.auth.saveUserData(target, reload);
-    return data;
-  }
-
-  /** A failed refresh must not leave the saved flag set (a spinner that would outlive restarts). */
-  private async clearPackagesLoading(owner: string | null): Promise<void> {
-    const current = UserData.DATA; // none after a logout by this very reply: nothing to keep then
-    if (!current?.isLoadingPackages || UserAccessors.getUserTypeAndId() !== owner) return;
-    current.isLoadingPackages = false;
-    await this.auth.saveUserData(current, false);
+    const list = packageListOf(reply.data);
+    await this.auth.saveUserData(withPackages(current, list), reload);
+    return list;
   }
 }
 
@@ -160,12 +148,6 @@ function jsonBody(error: unknown): Record<string, unknown> | null {
   if (proto !== Object.prototype && proto !== null) return null;
   if (error['error'] instanceof Error && 'text' in error) return null;
   return error;
-}
-
-function isEmptyValue(v: unknown): boolean {
-  if (!v) return true;
-  if (Array.isArray(v)) return v.length === 0;
-  return isRecord(v) && Object.keys(v).length === 0;
 }
 
 function isFalseLike(v: unknown): boolean {
@@ -193,45 +175,6 @@ function completeForm(form: FormData, functionName: string, user: SavedUser | nu
   form.append('function', functionName);
   form.append('api_key', ApiKeys.SERVER_API_KEY);
   return form;
-}
-
-/** Merges a source record into a target in place: lists by position, records field by field. */
-export function deepMerge(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
-  for (const [key, value] of Object.entries(source)) {
-    if (value === undefined) continue;
-    const current = target[key];
-    if (Array.isArray(value)) {
-      if (Array.isArray(current)) mergeList(current, value);
-      else target[key] = value.map(copy);
-    } else if (isRecord(value)) {
-      if (isRecord(current) || Array.isArray(current)) deepMerge(current as Record<string, unknown>, value);
-      else target[key] = deepMerge({}, value);
-    } else {
-      target[key] = value;
-    }
-  }
-  return target;
-}
-
-function mergeList(target: unknown[], source: unknown[]): void {
-  source.forEach((value, i) => {
-    if (value === undefined) return;
-    const current = target[i];
-    if (Array.isArray(value)) {
-      if (Array.isArray(current)) mergeList(current, value);
-      else target[i] = value.map(copy);
-    } else if (isRecord(value) && (isRecord(current) || Array.isArray(current))) {
-      deepMerge(current as Record<string, unknown>, value);
-    } else {
-      target[i] = copy(value);
-    }
-  });
-}
-
-function copy(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copy);
-  if (isRecord(value)) return deepMerge({}, value);
-  return value;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setSessionUser } from './session.service';
+import { SessionService, setSessionUser } from './session.service';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api/api.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
@@ -19,6 +19,8 @@ import { BrowserSecretStore } from '../storage/browser-secret-store';
 import { DeviceStore } from '../storage/device-store';
 import { SecretStore } from '../storage/secret-store';
 import { AuthService } from './auth.service';
+import { ChatPartnerLookup } from './chat-partner-lookup';
+import { ServerChatPartner } from '../fire/chat-partner';
 
 // The web build's device store: Capacitor Preferences over localStorage with this prefix.
 const USER_KEY = 'CapacitorStorage.ZENFIR_USER_DATA_KEY';
@@ -108,6 +110,7 @@ function setUp({ ready = false, cancel = false }: SetUpOptions = {}) {
       { provide: SocialAuthPort, useValue: social },
       { provide: SecretStore, useClass: BrowserSecretStore },
       { provide: ApiService, useValue: api },
+      { provide: ChatPartnerLookup, useClass: ServerChatPartner },
       { provide: Platform, useValue: { ready: () => (ready ? Promise.resolve('dom') : new Promise(() => undefined)) } },
     ],
   });
@@ -282,6 +285,15 @@ describe('AuthService logout', () => {
     helper.presentNewToast.mockClear();
     await auth.logout(false);
     expect(helper.presentNewToast).not.toHaveBeenCalled();
+  });
+
+  it('a session ended by the server (a refused token) logs out without the question, with its message', async () => {
+    const { helper } = await signedIn();
+    await TestBed.inject(SessionService).end('Session expired');
+    expect(localStorage.length).toBe(0);
+    expect(UserData.DATA).toBeNull();
+    expect(helper.presentAlertConfirm).not.toHaveBeenCalled();
+    expect(helper.presentNewToast).toHaveBeenCalledExactlyOnceWith('Session expired', '2000', 'center');
   });
 
   it('asks first; "Cancel" changes nothing but the overlays closed', async () => {

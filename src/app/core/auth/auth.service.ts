@@ -1,18 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { ApiEndpoints } from '../constants/api-endpoints';
 import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
-import { UserData } from '../constants/user-data';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
 import { loadFireService } from '../fire/load-fire-service';
 import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
-import type { ActiveUser, ChatBuddy } from '../models/chat';
 import type { NotificationData } from '../models/notification';
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
 import type { StateOption } from '../models/state-option';
@@ -20,7 +16,9 @@ import { PushPort } from '../push/push-port';
 import { SocialAuthPort } from '../social/social-auth-port';
 import { DeviceStore } from '../storage/device-store';
 import { SecretStore, TOKEN_KEY } from '../storage/secret-store';
+import { ChatPartnerLookup } from './chat-partner-lookup';
 import { chatSender, orderNotificationRedirect } from './notification-redirect';
+import { SessionService } from './session.service';
 import { quietly, wait } from '../async';
 
 /** Who is signed in: the saved user, the signed-in flag, logout, push tags and notification redirects. */
@@ -32,12 +30,14 @@ export class AuthService {
   private readonly push = inject(PushPort);
   private readonly social = inject(SocialAuthPort);
   private readonly injector = inject(Injector);
+  private readonly session = inject(SessionService);
 
   /** The signed-in flag: null until the saved user has first been read. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
   notificationData: NotificationData | null = null;
 
   constructor() {
+    this.session.onEnd((message) => this.logout(true, false, message));
     void inject(Platform)
       .ready()
       .then(() => {
@@ -56,7 +56,7 @@ export class AuthService {
   /** Reads the saved user and opens the first page for it. */
   async checkIfLoggedIn(): Promise<void> {
     const user = await this.getSavedUser();
-    UserAccessors.setUserDetails(user);
+    this.session.set(user);
     this.authState$.next(!!user);
     if (!user) {
       await this.helper.pushRootPage(AppPages.WELCOME_SCREEN);
@@ -90,14 +90,14 @@ export class AuthService {
       await this.store.set(AppVars.ZENFIR_USER_DATA_KEY, rest);
     } catch {
       // a sign-in that cannot be kept leaves nothing half-written; a signed-in user keeps the old record
-      if (!UserData.DATA) {
+      if (!this.session.signedIn()) {
         await quietly(() => this.store.remove(AppVars.ZENFIR_USER_DATA_KEY));
         await quietly(() => this.secrets.remove(TOKEN_KEY));
       }
       return null;
     }
     const saved: SavedUser = token ? { ...rest, api_token: token } : { ...rest };
-    UserAccessors.setUserDetails(saved);
+    this.session.set(saved);
     if (reload) void this.checkIfLoggedIn();
     return saved;
   }
@@ -156,7 +156,7 @@ export class AuthService {
     this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
     // the last write for this user, while the in-memory record still names them
     await quietly(async () => (await loadFireService(this.injector)).setUserState('offline'));
-    UserAccessors.setUserDetails(null);
+    this.session.clear();
     await this.setOneSignalTags();
     await this.checkIfLoggedIn();
     if (showToast) await this.helper.presentNewToast(message || ValidationMessages.ERR_LOGOUT, '2000', 'center');
@@ -172,7 +172,7 @@ export class AuthService {
     await this.helper.closeAllPopups();
     const sender = chatSender(data);
     if (sender) {
-      const buddy = this.buddyOf(sender);
+      const buddy = this.injector.get(ChatPartnerLookup).buddyOf(sender);
       await this.helper.pushRootPage(AppPages.CHAT);
       await wait(100);
       await this.helper.pushPage(AppPages.CHAT_DETAIL, { buddy: await buddy });
@@ -185,23 +185,6 @@ export class AuthService {
       }
     }
     await this.hideSplashOverlay(true);
-  }
-
-  /** The chat partner named by a notification, from its plain id and the server, never from the payload. */
-  private async buddyOf(plainId: string): Promise<ChatBuddy> {
-    const api = this.injector.get(ApiService);
-    const reply = await api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids: [plainId] }, false, '0', false);
-    const users = ApiService._successRes(reply, true) ? (reply.data as ActiveUser[]) : [];
-    const user = users.find((u) => u?.uid === plainId);
-    const { CryptoService } = await import('../crypto/crypto.service'); // kept out of the start-up bundle
-    return {
-      ebid: CryptoService.encrypt(plainId) ?? '',
-      details: {
-        name: typeof user?.name === 'string' ? user.name : null,
-        profile_pic_formatted: typeof user?.profile_pic_formatted === 'string' ? user.profile_pic_formatted : null,
-        uid: plainId,
-      },
-    };
   }
 
   async setOneSignalTags(): Promise<void> {

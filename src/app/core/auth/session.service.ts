@@ -8,16 +8,21 @@ const changes = new Subject<SavedUser | null>();
 /** The signed-in user's record, read-only; `UserData.DATA` and the accessors read it. */
 export const sessionUser: Signal<SavedUser | null> = record.asReadonly();
 
-/** Replaces the record (a copy, so that no caller can change it in place) and announces it. */
+/**
+ * Replaces the record and announces it. The record is a frozen copy: no caller can change
+ * it in place, and a change always comes through here.
+ */
 export function setSessionUser(next: SavedUser | null | undefined): void {
-  const value = next ? { ...next } : null;
+  const value = next ? deepFreeze(structuredClone(next)) : null;
   record.set(value);
   changes.next(value);
 }
 
-/** The one owner of the signed-in user: the record and its selectors. */
+/** The one owner of the signed-in user: the record, its selectors and the end of the session. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
+  private endSession: ((message?: string) => Promise<void>) | null = null;
+
   readonly user = sessionUser;
   /** Every change of the record, including logout (null). */
   readonly changes$: Observable<SavedUser | null> = changes.asObservable();
@@ -29,8 +34,12 @@ export class SessionService {
   readonly userLoginId = computed(() => Number(record()?.user_login_id) || 0);
   readonly renteeId = computed(() => record()?.rentee_id ?? null);
   readonly renterId = computed(() => record()?.renter_id ?? null);
+  /** The token the server issued at sign-in, or null. */
+  readonly apiToken = computed(() => record()?.api_token || null);
   readonly packagesList = computed(() => (Array.isArray(record()?.packages_list) ? (record()!.packages_list as unknown[]) : []));
   readonly currentPackage = computed(() => record()?.current_package);
+  /** The current package's name as the server formats it, trimmed; empty without one. */
+  readonly currentPackageText = computed(() => textOf(record()?.current_package_formatted));
   readonly isLoadingPackages = computed(() => !!record()?.isLoadingPackages);
 
   set(next: SavedUser | null): void {
@@ -41,13 +50,23 @@ export class SessionService {
   patch(fields: Partial<SavedUser>): SavedUser | null {
     const current = record();
     if (!current) return null;
-    const next = { ...current, ...fields };
-    setSessionUser(next);
-    return next;
+    setSessionUser({ ...current, ...fields });
+    return record();
   }
 
   clear(): void {
     setSessionUser(null);
+  }
+
+  /** Registers the sign-out that `end` runs (the sign-in service's logout). */
+  onEnd(signOut: (message?: string) => Promise<void>): void {
+    this.endSession = signOut;
+  }
+
+  /** Ends the session, as a refused token does: the registered sign-out, else the record is forgotten. */
+  async end(message?: string): Promise<void> {
+    if (this.endSession) await this.endSession(message);
+    else setSessionUser(null);
   }
 }
 
@@ -55,4 +74,16 @@ function numberOrNull(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const n = Number(value);
   return Number.isNaN(n) ? null : n;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const field of Object.values(value)) deepFreeze(field);
+  }
+  return value;
 }

@@ -21,3 +21,15 @@ export class TransportFailure {
 export type ApiReply<T = unknown> = ApiResponse<T> | TransportFailure | null;
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
+
+/** The feedback of one request, by name; each left out takes the server client's default. */
+export interface PostOptions {
+  /** Show the reply's `msg` when it succeeds (only while errors are shown too). Default false. */
+  successToast?: boolean;
+  /** Show failures as toasts. Default true; false makes the request silent. */
+  errorToast?: boolean;
+  /** Toast time in milliseconds, as text. Default "1000". */
+  duration?: string;
+  /** Default "bottom". */
+  position?: ToastPosition;
+}

@@ -9,6 +9,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
+import { SessionService } from '../../core/auth/session.service';
 import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { AppImages } from '../../core/constants/app-images';
 import { UserTypes } from '../../core/constants/user-types';
@@ -51,7 +52,7 @@ export class TabsPage {
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly badge = new ChatBadge((uids) => this.api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids }, false, '0', false));
-  protected readonly isRenter = FormService.getUserType() === UserTypes.RENTER;
+  protected readonly isRenter = inject(SessionService).role() === UserTypes.RENTER;
   protected readonly tabs = this.isRenter ? RENTER_TABS : RENTEE_TABS;
   protected readonly msgCount = this.badge.count.asReadonly();
   protected readonly img = AppImages;
