@@ -115,8 +115,10 @@ test.describe('the stand-in refuses what a demo must not allow', () => {
     }
     const log = JSON.parse((await send(port, { path: '/__stand-in/requests' })).text) as { body: { seq: number; note: string } }[];
     expect(log).toHaveLength(300);
-    expect(new Set(log.map((e) => e.body.seq)).size).toBe(300);
-    expect(Math.min(...log.map((e) => e.body.seq))).toBeGreaterThanOrEqual(sent - 300 - 39); // concurrent batches arrive in any order
+    // batches go one after another, each in any order within: the oldest 20 dropped are of the first
+    const seqs = new Set(log.map((e) => e.body.seq));
+    expect(seqs.size).toBe(300);
+    expect(Array.from({ length: sent - 40 }, (_, i) => i + 40).every((seq) => seqs.has(seq))).toBe(true);
     expect(Math.max(...log.map((e) => e.body.note.length))).toBeLessThan(600);
   });
 
