@@ -84,7 +84,7 @@ async function closetOfMany({ server }) {
   });
   const listed = Number((await res.json())?.data?.total_records ?? 0);
   if (listed < CLOSET_ROWS) {
-    await fetch(`${server.url}/__stand-in/closet/seed`, { method: 'POST', body: JSON.stringify({ count: CLOSET_ROWS - listed }) });
+    await fetch(`${server.url}/__stand-in/closet/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: CLOSET_ROWS - listed }) });
   }
   return data;
 }

@@ -1,8 +1,9 @@
 // POST /api-server/restful/request-handler.php: JSON or multipart, dispatched by `function`.
 import { readdir } from 'node:fs/promises';
 import { fail } from './envelope.mjs';
-import { readBody, sendJson } from './http.mjs';
+import { BodyTooLarge, readBody, sendJson } from './http.mjs';
 import { state } from './state.mjs';
+import { UPLOADS_FULL, uploadsFit } from './uploads.mjs';
 
 // An operation may have handlers in several files (sign-up and profile edit share one name, for
 // instance); they are asked in file order, and a handler that returns undefined passes the request on.
@@ -47,12 +48,15 @@ export async function handleApi(req, res, settings) {
   let request;
   try {
     request = await parseRequest(req);
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return sendJson(res, 413, fail('The request is too large'));
     return sendJson(res, 200, fail('The request could not be read'));
   }
   const { body } = request;
-  state.requests.push({ function: body.function, parts: request.parts, multipart: request.multipart, body: redact(body), files: summarizeFiles(request.files) });
+  state.logRequest({ function: body.function, parts: request.parts, multipart: request.multipart, body: redact(body), files: summarizeFiles(request.files) });
   if (body.api_key !== settings.serverApiKey) return sendJson(res, 200, fail('Invalid API key'));
+  const uploaded = Object.values(request.files).flat().reduce((sum, f) => sum + f.bytes.length, 0);
+  if (uploaded > 0 && !uploadsFit(uploaded)) return sendJson(res, 200, fail(UPLOADS_FULL));
   const handlers = operations.get(body.function);
   if (!handlers) return sendJson(res, 200, fail(`Unknown function: ${String(body.function)}`));
   let user = null;

@@ -1,4 +1,5 @@
-// Test controls of the stand-in: reset, the request log and the mail box.
+// Test controls of the stand-in: reset, the request log and the mail box. Served only when the
+// end-to-end tests start the stand-in with VESTIVA_TEST_CONTROLS=1 (see server.mjs).
 import { readBody, sendJson } from './http.mjs';
 import { state } from './state.mjs';
 
@@ -14,7 +15,7 @@ const controls = {
 export async function handleControl(req, res, url) {
   const control = controls[`${req.method} ${url.pathname}`];
   if (!control) return sendJson(res, 404, { error: 'no such control' });
-  const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+  const raw = req.method === 'POST' ? (await readBody(req, 1024 * 1024)).toString('utf8') : '';
   let body = {};
   try {
     body = raw ? JSON.parse(raw) : {};

@@ -4,13 +4,20 @@ export function sendJson(res, status, body) {
   res.end(text);
 }
 
+/** A body over the limit: the rest was read and dropped, so the reply still reaches the client. */
+export class BodyTooLarge extends Error {
+  constructor(limit) {
+    super(`body over ${limit} bytes`);
+  }
+}
+
 export async function readBody(req, limit = 40 * 1024 * 1024) {
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > limit) throw new Error('body too large');
-    chunks.push(chunk);
+    if (size <= limit) chunks.push(chunk);
   }
+  if (size > limit) throw new BodyTooLarge(limit);
   return Buffer.concat(chunks);
 }

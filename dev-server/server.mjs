@@ -5,6 +5,8 @@ import { readSettings } from '../config/settings.mjs';
 import { handleApi } from './api.mjs';
 import { handleChat } from './chat/routes.mjs';
 import { handleControl } from './control.mjs';
+import { allowedHostNames, refusal } from './guard.mjs';
+import { BodyTooLarge, sendJson } from './http.mjs';
 import { serveStatic } from './static.mjs';
 import { serveUpload } from './uploads.mjs';
 
@@ -12,16 +14,26 @@ const port = Number(process.env.VESTIVA_PORT || 8100);
 const host = process.env.VESTIVA_HOST || '127.0.0.1';
 const root = process.env.VESTIVA_DIST || new URL('../dist/app/browser/', import.meta.url).pathname;
 const settings = readSettings();
+const hostNames = allowedHostNames(host);
+const testControls = process.env.VESTIVA_TEST_CONTROLS === '1';
 
 const server = createServer(async (req, res) => {
   try {
+    const refused = refusal(req, hostNames);
+    if (refused) {
+      res.setHeader('connection', 'close'); // the body, if any, is not read
+      return sendJson(res, refused[0], { error: refused[1] });
+    }
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
     if (url.pathname.startsWith('/__chat/')) return await handleChat(req, res, url);
-    if (url.pathname.startsWith('/__stand-in/')) return await handleControl(req, res, url);
+    if (url.pathname.startsWith('/__stand-in/')) {
+      return testControls ? await handleControl(req, res, url) : sendJson(res, 404, { error: 'no such control' });
+    }
     if (url.pathname.startsWith('/uploads/')) return serveUpload(res, url.pathname);
     return await serveStatic(req, res, root, url.pathname);
   } catch (error) {
+    if (error instanceof BodyTooLarge && !res.headersSent) return sendJson(res, 413, { error: 'The request is too large' });
     console.error('stand-in: request failed:', error instanceof Error ? error.message : error);
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ code: 500, message: 'Stand-in server error' }));

@@ -4,6 +4,12 @@ import { readFileSync, readdirSync } from 'node:fs';
 
 const fixtureDir = new URL('./fixtures/', import.meta.url);
 
+/** The request log and the mail box keep this many newest entries; log texts are cut at LOG_TEXT. */
+export const LOG_ENTRIES = 300;
+const MAIL_ENTRIES = 100;
+const LOG_TEXT = 500;
+const LOG_LIST = 50;
+
 function loadFixtures() {
   const data = {};
   for (const file of readdirSync(fixtureDir).filter((f) => f.endsWith('.json'))) {
@@ -51,11 +57,33 @@ class StandInState {
     return loginId === undefined ? null : this.users.find((u) => u.user_login_id === loginId) ?? null;
   }
 
+  /** Logs one API request, values cut to size, dropping the oldest entries past the limit. */
+  logRequest(entry) {
+    this.requests.push(cut(entry));
+    if (this.requests.length > LOG_ENTRIES) this.requests.splice(0, this.requests.length - LOG_ENTRIES);
+  }
+
   /** A code as a mail would deliver it: printed to the stand-in's console, kept for tests. */
   sendMail(to, subject, code) {
     this.mail.push({ to, subject, code });
+    if (this.mail.length > MAIL_ENTRIES) this.mail.shift();
     console.log(`stand-in mail to ${to}: ${subject}: ${code}`);
   }
+}
+
+/** A copy small enough to keep: long texts and lists are cut, deep records end in "…". */
+function cut(value, depth = 0) {
+  if (typeof value === 'string') return value.length > LOG_TEXT ? `${value.slice(0, LOG_TEXT)}… (${value.length} characters)` : value;
+  if (!value || typeof value !== 'object') return value;
+  if (depth > 6) return '…';
+  if (Array.isArray(value)) {
+    const kept = value.slice(0, LOG_LIST).map((v) => cut(v, depth + 1));
+    return value.length > LOG_LIST ? [...kept, `… (${value.length} items)`] : kept;
+  }
+  const entries = Object.entries(value);
+  const kept = entries.slice(0, LOG_LIST).map(([k, v]) => [k, cut(v, depth + 1)]);
+  if (entries.length > LOG_LIST) kept.push(['…', `${entries.length} fields`]);
+  return Object.fromEntries(kept);
 }
 
 export const state = new StandInState();

@@ -1,7 +1,7 @@
 // Serves the production build, falling back to index.html for deep links.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,8 +26,11 @@ async function fileAt(root, pathname) {
   } catch {
     return null;
   }
-  const path = normalize(join(root, decoded));
-  if (!path.startsWith(normalize(root))) return null; // no way out of the build folder
+  const base = resolve(root);
+  const path = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  // inside the build folder only: a sibling such as "browser-private" or "browser.zip" shares its name's start
+  const inside = relative(base, path);
+  if (!inside || inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return null;
   try {
     const info = await stat(path);
     return info.isFile() ? path : null;
@@ -41,7 +44,7 @@ export async function serveStatic(req, res, root, pathname) {
     res.writeHead(405);
     return res.end();
   }
-  const path = (await fileAt(root, pathname)) ?? (extname(pathname) ? null : join(root, 'index.html'));
+  const path = (await fileAt(root, pathname)) ?? (extname(pathname) ? null : join(resolve(root), 'index.html'));
   if (!path) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     return res.end('Not found');

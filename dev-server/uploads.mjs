@@ -2,6 +2,18 @@
 import { randomBytes } from 'node:crypto';
 import { state } from './state.mjs';
 
+/** All uploads kept in memory together stay under this (VESTIVA_UPLOAD_CAP_MB, default 128). */
+const UPLOAD_CAP_BYTES = (Number(process.env.VESTIVA_UPLOAD_CAP_MB) || 128) * 1024 * 1024;
+
+export const UPLOADS_FULL = 'The stand-in keeps no more uploads: restart it to free the space.';
+
+/** Whether files of this many bytes still fit under the cap. */
+export function uploadsFit(bytes) {
+  let used = 0;
+  for (const file of state.uploads.values()) used += file.bytes.length;
+  return used + bytes <= UPLOAD_CAP_BYTES;
+}
+
 /** Stores an uploaded file and returns the address the app shows it from. */
 export function storeUpload(file) {
   const ext = ({ 'image/png': '.png', 'image/gif': '.gif' })[file.type] ?? '.jpg';

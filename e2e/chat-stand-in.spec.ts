@@ -48,7 +48,11 @@ test('commits batches whole, checks transaction reads, and answers "in" and "arr
       new Promise<string[]>((resolve) => {
         const source = new EventSource('/__chat/stream?client=e2e-client-2');
         source.addEventListener('hello', () => {
-          void fetch('/__chat/listen', { method: 'POST', body: JSON.stringify({ client: 'e2e-client-2', listener: 'q1', target }) });
+          void fetch('/__chat/listen', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ client: 'e2e-client-2', listener: 'q1', target }),
+          });
         });
         source.addEventListener('snapshot', (e) => {
           source.close();

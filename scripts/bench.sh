@@ -9,9 +9,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! com
   echo "The bench needs Debian's chromium: apt-get install chromium, or set CHROMIUM_PATH" >&2
   exit 1
 fi
-if [ ! -x node_modules/.bin/ng ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
-fi
+bash scripts/install-deps.sh
 if [ ! -x bench/baseline/node_modules/.bin/ng ] || [ bench/baseline/package-lock.json -nt bench/baseline/node_modules/.package-lock.json ]; then
   (cd bench/baseline && npm ci --no-audit --no-fund)
 fi

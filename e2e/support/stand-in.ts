@@ -1,10 +1,10 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 
-/** One stand-in server per test worker, so that workers never share its memory. */
-export async function startStandIn(port: number): Promise<{ url: string; stop: () => Promise<void> }> {
+/** One stand-in server per test worker, so that workers never share its memory; its test controls are on unless `env` says otherwise. */
+export async function startStandIn(port: number, env: Record<string, string> = {}): Promise<{ url: string; stop: () => Promise<void> }> {
   const child: ChildProcess = spawn(process.execPath, ['dev-server/server.mjs'], {
-    env: { ...process.env, VESTIVA_PORT: String(port), VESTIVA_HOST: '127.0.0.1' },
+    env: { ...process.env, VESTIVA_PORT: String(port), VESTIVA_HOST: '127.0.0.1', VESTIVA_TEST_CONTROLS: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

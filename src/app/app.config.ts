@@ -1,9 +1,10 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, Injector, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AuthService } from './core/auth/auth.service';
 import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
 import { ServerChatPartner } from './core/fire/chat-partner';
 import { GeoPort } from './core/geo/geo-port';
@@ -30,6 +31,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(BackgroundPreloading)),
     provideHttpClient(withFetch()),
+    // The sign-in check chooses the first page whatever path the app opens at: the welcome page
+    // and unmatched paths ask nothing of the sign-in service, so it is created here.
+    provideAppInitializer(() => void inject(AuthService)),
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, first, from, race, shareReplay, switchMap, timer } from 'rxjs';
 import { HelperService } from '../core/helper/helper.service';
+import { preloadOverlayElements } from '../core/helper/overlays';
 import { AppEventNames } from '../core/models/app-event';
 
 const AT_THE_LATEST_MS = 5000;
@@ -14,7 +15,8 @@ const whenIdle = () =>
 /**
  * Loads every page in the background once the first page is open: from the hide event, while the
  * splash overlay fades and the browser is idle, so that preloading neither competes with the start
- * nor with the first screens a person uses.
+ * nor with the first screens a person uses. The overlay elements (toast, loading, alerts) come
+ * along, so that an offline message can still be shown offline.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
@@ -26,6 +28,10 @@ export class BackgroundPreloading implements PreloadingStrategy {
     switchMap(() => from(whenIdle())),
     shareReplay(1),
   );
+
+  constructor() {
+    this.started.subscribe(() => void preloadOverlayElements());
+  }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return this.started.pipe(switchMap(() => load()));

@@ -3,6 +3,7 @@ import { setSessionUser } from '../../core/auth/session.service';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
+import { GeocoderUnreachable } from '../../core/models/geo';
 import type { ImgSlideEvent } from '../../core/models/img-slide';
 import type { PickedFile } from '../../core/models/picked-file';
 import { UploaderService } from '../../core/uploader/uploader.service';
@@ -150,6 +151,18 @@ describe('AddClothesPage', () => {
     expect(closet['saveCloth']).toHaveBeenCalledTimes(1);
     const body = closet['saveCloth'].mock.calls[0][0] as FormData;
     expect(body.get('item_id')).toBe('1031');
+  });
+
+  it.each([
+    ['the geocoder cannot be reached', new GeocoderUnreachable(), 'The Internet connection appears to be offline, please try again later'],
+    ['no place is found', null, 'Not valid address!'],
+  ])('does not save when %s, and says so', async (_case, place, message) => {
+    const { page } = open({ clothObject: { item_id: 1031 } });
+    await flush();
+    geo.mapForwardGeocode.mockResolvedValueOnce(place);
+    await page.addClothesData();
+    expect(closet['saveCloth']).not.toHaveBeenCalled();
+    expect(helper['presentNewToast']).toHaveBeenCalledExactlyOnceWith(message, expect.any(String), expect.any(String));
   });
 
   it('deletes after "Yes": both events in order, then the default text and back', async () => {

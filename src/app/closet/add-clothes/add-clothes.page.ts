@@ -28,12 +28,14 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, trash } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
+import { AppVars } from '../../core/constants/app-vars';
 import { UserData } from '../../core/constants/user-data';
 import { ValidationMessages } from '../../core/constants/validation-messages';
 import { FormService } from '../../core/forms/form.service';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { AppEventNames } from '../../core/models/app-event';
+import { GeocoderUnreachable } from '../../core/models/geo';
 import type { ImgSlideEvent } from '../../core/models/img-slide';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
@@ -198,6 +200,10 @@ export class AddClothesPage implements OnInit {
     try {
       this.isGettingAddress.set(true);
       const place = await this.geo.mapForwardGeocode(form.location);
+      if (place instanceof GeocoderUnreachable) {
+        await this.helper.presentNewToast(AppVars.ON_HTTP_CONNECTION_LOST, '1000', 'bottom');
+        return;
+      }
       if (!place || !hasCoordinate(place.latitude) || !hasCoordinate(place.longitude)) {
         this.isGettingAddress.set(false);
         await this.helper.presentNewToast(ERR_NOT_VALID_ADDRESS, '4000', 'center');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { AppImages } from '../../core/constants/app-images';
 import type { ClothListRow } from '../../core/models/cloth';
 import { money } from '../../shared/money';
+import { safePictureAddress } from '../../shared/picture-address/picture-address';
 
 /**
  * One closet row. Kept light for long lists: a native button rather than a toolkit item, a
@@ -105,7 +106,7 @@ export class ClothRowComponent {
   readonly opened = output<void>();
 
   /** The cloth's picture; the placeholder (the thumbnail's background) shows until it has loaded. */
-  protected readonly picture = computed(() => this.row().image_path_formatted || AppImages.DUMMY_CLOTH);
+  protected readonly picture = computed(() => safePictureAddress(this.row().image_path_formatted) ?? AppImages.DUMMY_CLOTH);
   protected readonly priceLine = computed(() => {
     const { item_type, calculated_prices: prices } = this.row();
     return String(item_type) === '2' ? `${money(prices?.calculated_sale_price)} for sale` : `${money(prices?.calculated_rent_price)} /day`;

@@ -1,5 +1,7 @@
-import { GeoFailure } from '../models/geo';
-import { BrowserGeo, GEO_OPERATIONS } from './browser-geo';
+import type { Injector } from '@angular/core';
+import { TransportFailure, type ApiReply } from '../models/api';
+import { GeoFailure, GeocoderUnreachable } from '../models/geo';
+import { BrowserGeo, GEO_OPERATIONS, createBrowserGeo } from './browser-geo';
 
 describe('BrowserGeo', () => {
   const original = Object.getOwnPropertyDescriptor(navigator, 'geolocation');
@@ -37,5 +39,17 @@ describe('BrowserGeo', () => {
       ['Geo/ReverseGeocode', { latitude: 37.7, longitude: -122.4, maxResults: 1 }],
       ['Geo/ForwardGeocode', { addressString: '7 Hayes Street', maxResults: 1 }],
     ]);
+  });
+
+  it.each([
+    ['a transport failure', new TransportFailure(0, null), new GeocoderUnreachable()],
+    ['a failed answer', { status: 0, errors: ['addressString is required'] }, new GeoFailure('addressString is required')],
+    ['no answer', null, new GeoFailure('The geocoder did not answer')],
+  ] as [string, ApiReply, GeoFailure][])('the server geocoder turns %s into its failure', async (_case, reply, failure) => {
+    const injector = { get: () => ({ postAPI: async () => reply }) } as unknown as Injector;
+    const geo = createBrowserGeo(injector);
+    const thrown = await geo.forwardGeocode('7 Hayes Street', { useLocale: true, maxResults: 1 }).catch((e: unknown) => e);
+    expect(thrown).toEqual(failure);
+    expect(thrown instanceof GeocoderUnreachable).toBe(failure instanceof GeocoderUnreachable);
   });
 });

@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 import { ApiService } from '../api/api.service';
-import { TransportFailure, type ApiReply } from '../models/api';
-import { GeoFailure, type GeocoderOptions, type GeocoderResult, type GeoPosition } from '../models/geo';
+import { TransportFailure, type ApiReply, type ApiResponse } from '../models/api';
+import { GeoFailure, GeocoderUnreachable, type GeocoderOptions, type GeocoderResult, type GeoPosition } from '../models/geo';
 import { GeoPort, type PositionRequest } from './geo-port';
 
 /** Posts one operation to the app's server and answers its `data`, or throws its first error. */
@@ -48,11 +48,8 @@ export function createBrowserGeo(injector: Injector): BrowserGeo {
   const api = injector.get(ApiService);
   return new BrowserGeo(async (operation, body) => {
     const reply: ApiReply = await api.postAPI(operation, body, false, '1000', false);
-    if (!ApiService._successRes(reply)) {
-      const failed = reply as ApiReply;
-      const errors = failed && !(failed instanceof TransportFailure) ? failed.errors : undefined;
-      throw new GeoFailure(errors?.[0] ?? 'The geocoder did not answer');
-    }
+    if (reply instanceof TransportFailure) throw new GeocoderUnreachable();
+    if (!ApiService._successRes(reply)) throw new GeoFailure((reply as ApiResponse | null)?.errors?.[0] ?? 'The geocoder did not answer');
     return reply.data;
   });
 }

@@ -2,6 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
 import {
   GeoFailure,
+  GeocoderUnreachable,
   GEO_PERMISSION_DENIED,
   GEO_POSITION_UNAVAILABLE,
   GEO_TIMEOUT,
@@ -36,7 +37,13 @@ export class CapacitorGeo extends GeoPort {
   }
 
   async forwardGeocode(address: string, options: GeocoderOptions): Promise<GeocoderResult[] | null> {
-    const reply = await NativeGeocoder.forwardGeocode({ addressString: address, ...options });
-    return reply?.addresses?.map((address) => ({ ...address })) ?? null;
+    try {
+      const reply = await NativeGeocoder.forwardGeocode({ addressString: address, ...options });
+      return reply?.addresses?.map((address) => ({ ...address })) ?? null;
+    } catch (error) {
+      // the platform geocoders are network services; their errors do not say so in one way
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new GeocoderUnreachable();
+      throw error;
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { GeoFailure, type GeocoderResult, type GeoPosition } from '../models/geo';
+import { PortLoadFailure } from '../lazy-port';
+import { GeoFailure, GeocoderUnreachable, type GeocoderResult, type GeoPosition } from '../models/geo';
 import { DeviceStore } from '../storage/device-store';
 import { GeoPort, type PositionRequest } from './geo-port';
 import { GeoService, displayText } from './geo.service';
@@ -17,7 +18,7 @@ const hayes: GeocoderResult = {
 
 /** A port whose answers each test sets. */
 class FakeGeo extends GeoPort {
-  present = true;
+  present: () => Promise<boolean> = async () => true;
   requests: PositionRequest[] = [];
   position: () => Promise<GeoPosition | null> = async () => ({ coords: { latitude: 37.7775, longitude: -122.416 } });
   reverse: () => Promise<GeocoderResult[] | null> = async () => [hayes];
@@ -25,7 +26,7 @@ class FakeGeo extends GeoPort {
   reverseAsked: unknown[] = [];
 
   async available() {
-    return this.present;
+    return this.present();
   }
   async getCurrentPosition(request: PositionRequest) {
     this.requests.push(request);
@@ -150,7 +151,7 @@ describe('GeoService', () => {
   });
 
   it('without device services answers the stored text and finds no address', async () => {
-    port.present = false;
+    port.present = async () => false;
     store.values.set(KEY, '7 Hayes Street');
     expect(await geo.getAndSetLocation(2)).toEqual({ loc: null, displayAddress: '7 Hayes Street' });
     expect(await geo.mapForwardGeocode('7 Hayes Street')).toBeNull();
@@ -164,6 +165,23 @@ describe('GeoService', () => {
     port.forward = async () => {
       throw new Error('down');
     };
+    expect(await geo.mapForwardGeocode('7 Hayes Street')).toBeNull();
+  });
+
+  it.each([
+    ['the geocoder is unreachable', () => Promise.reject(new GeocoderUnreachable()), 'unreachable'],
+    ['the geocoder fails otherwise', () => Promise.reject(new GeoFailure('quota')), 'nothing'],
+    ['the geocoder finds no place', async () => [], 'nothing'],
+  ] as const)('forward geocoding tells apart: %s', async (_case, forward, expected) => {
+    port.forward = forward as () => Promise<GeocoderResult[] | null>;
+    const found = await geo.mapForwardGeocode('7 Hayes Street');
+    expect(found instanceof GeocoderUnreachable ? 'unreachable' : found === null ? 'nothing' : 'place').toBe(expected);
+  });
+
+  it('forward geocoding is unreachable when the geocoder code could not be loaded', async () => {
+    port.present = () => Promise.reject(new PortLoadFailure(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await geo.mapForwardGeocode('7 Hayes Street')).toBeInstanceOf(GeocoderUnreachable);
+    port.present = () => Promise.reject(new Error('odd'));
     expect(await geo.mapForwardGeocode('7 Hayes Street')).toBeNull();
   });
 

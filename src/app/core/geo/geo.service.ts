@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppVars } from '../constants/app-vars';
 import {
   GeoFailure,
+  GeocoderUnreachable,
   GEO_PERMISSION_DENIED,
   type CurrentArea,
   type GeocoderOptions,
@@ -9,6 +10,7 @@ import {
   type GeoLocationResult,
   type GeoPosition,
 } from '../models/geo';
+import { PortLoadFailure } from '../lazy-port';
 import { DeviceStore } from '../storage/device-store';
 import { GeoPort } from './geo-port';
 
@@ -72,14 +74,17 @@ export class GeoService {
     return { loc, displayAddress: built };
   }
 
-  /** The first place for an address text; null when there is none or the geocoder fails. */
-  async mapForwardGeocode(address: string, options: GeocoderOptions = ONE_IN_LOCALE): Promise<GeocoderResult | null> {
-    if (!(await this.hasDevice())) return null;
+  /**
+   * The first place for an address text; null when there is none or the geocoder fails, and
+   * `GeocoderUnreachable` when it could not be asked at all, so that callers can say so.
+   */
+  async mapForwardGeocode(address: string, options: GeocoderOptions = ONE_IN_LOCALE): Promise<GeocoderResult | GeocoderUnreachable | null> {
     try {
+      if (!(await this.port.available())) return null;
       const found = await this.port.forwardGeocode(address, options);
       return Array.isArray(found) && found.length > 0 ? found[0] : null;
-    } catch {
-      return null;
+    } catch (failure) {
+      return failure instanceof GeocoderUnreachable ? failure : failure instanceof PortLoadFailure ? new GeocoderUnreachable() : null;
     }
   }
 

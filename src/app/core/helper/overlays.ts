@@ -20,6 +20,11 @@ async function define(tag: keyof typeof elements): Promise<void> {
   if (!customElements.get(tag)) (await elements[tag]()).defineCustomElement();
 }
 
+/** Loads every overlay element ahead of use, so that feedback still shows once the network is gone. */
+export async function preloadOverlayElements(): Promise<void> {
+  await Promise.allSettled((Object.keys(elements) as (keyof typeof elements)[]).map((tag) => define(tag)));
+}
+
 export const overlays = {
   async loading(options: Parameters<typeof loadingController.create>[0]) {
     await define('ion-loading');

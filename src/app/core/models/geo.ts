@@ -24,6 +24,13 @@ export class GeoFailure {
   ) {}
 }
 
+/** A geocoder that could not be reached (no network, or its code could not be loaded). */
+export class GeocoderUnreachable extends GeoFailure {
+  constructor(message = 'The geocoder could not be reached') {
+    super(message);
+  }
+}
+
 /** The answer of the location step. */
 export interface GeoLocationResult {
   loc: GeocoderResult | CurrentArea | GeoFailure | null;

@@ -56,7 +56,7 @@ describe('ImgSlidesComponent', () => {
   });
 
   describe('edit mode', () => {
-    const pictures = (n: number): SlideItem[] => Array.from({ length: n }, (_, i) => ({ readFileSrc: `blob:pic-${i}` }));
+    const pictures = (n: number): SlideItem[] => Array.from({ length: n }, (_, i) => ({ readFileSrc: `blob:${location.origin}/pic-${i}` }));
 
     it('shows only the add tile for an empty list, and reports its tap with the side', async () => {
       const { el, events } = await render({ add_edit: true, myImgArray: [], side: 'front' });
@@ -79,7 +79,7 @@ describe('ImgSlidesComponent', () => {
       expect(el.querySelectorAll('.delete')).toHaveLength(6);
       await set('myImgArray', pictures(5));
       expect(el.querySelector('.add')).not.toBeNull();
-      expect(Array.from(el.querySelectorAll('.real')).map((i) => i.getAttribute('src'))[4]).toBe('blob:pic-4');
+      expect(Array.from(el.querySelectorAll('.real')).map((i) => i.getAttribute('src'))[4]).toBe(`blob:${location.origin}/pic-4`);
     });
   });
 });

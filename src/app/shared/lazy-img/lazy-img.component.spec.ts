@@ -42,4 +42,13 @@ describe('LazyImgComponent', () => {
     const { imgs } = await render('  ');
     expect(imgs()).toEqual(['assets/images/dummyCloth.png']);
   });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'http://tracker.test/pixel.gif'])(
+    'shows only the fallback for %s, never binding the address',
+    async (src) => {
+      const { el, imgs } = await render(src);
+      expect(imgs()).toEqual(['assets/images/dummyCloth.png']);
+      expect(el.querySelector('img')?.alt).toBe('Denim jacket');
+    },
+  );
 });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { safePictureAddress } from '../picture-address/picture-address';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture that loads lazily at a fixed aspect ratio: the fallback picture shows while it
- * loads and in its place when it fails (or has no address).
+ * loads and in its place when it fails (or has no address, or one a picture may not load from).
  */
 @Component({
   selector: 'app-lazy-img',
@@ -19,7 +20,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
         class="real"
         loading="lazy"
         decoding="async"
-        [src]="src()"
+        [src]="address()"
         [alt]="alt()"
         (load)="state.set('loaded')"
         (error)="state.set('failed')"
@@ -37,9 +38,11 @@ export class LazyImgComponent {
   /** Width to height, as CSS aspect-ratio takes it. */
   readonly ratio = input('1 / 1');
 
+  protected readonly address = computed(() => safePictureAddress(this.src()));
+
   /** Starts again with each new address. */
-  protected readonly state = linkedSignal<string | null | undefined, LoadState>({
-    source: this.src,
-    computation: (src) => (src?.trim() ? 'loading' : 'failed'),
+  protected readonly state = linkedSignal<string | null, LoadState>({
+    source: this.address,
+    computation: (address) => (address ? 'loading' : 'failed'),
   });
 }

@@ -39,6 +39,12 @@ describe('UserCardComponent', () => {
     expect(el.querySelector('a.action')?.getAttribute('href')).toBe('tel:4155550123');
   });
 
+  it.each(['javascript:alert(1)', 'http://tracker.test/maya.gif'])('shows the placeholder picture for the address %s', async (uimg) => {
+    const { el } = await render({ ...renter, uimg });
+    expect(el.querySelector('.avatar .real')).toBeNull();
+    expect(el.querySelector('.avatar .fallback')?.getAttribute('src')).toBe('assets/icon/png/male-default@3x.png');
+  });
+
   it.each([
     ['', 0, '0\u00a0|\u00a00 Reviews'],
     ['  ', null, '0\u00a0|\u00a00 Reviews'],

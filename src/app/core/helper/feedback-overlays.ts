@@ -1,0 +1,151 @@
+import type { AlertOptions } from '@ionic/core/components';
+import type { DeviceService } from '../device/device.service';
+import type { ToastPosition } from '../models/api';
+import type { FilterOption } from '../models/paging';
+import { overlays } from './overlays';
+import { wait } from '../async';
+
+/** The loading overlay (at most one), toasts that replace each other, alerts and the "Filter" sheet. */
+export class FeedbackOverlays {
+  private loading: HTMLIonLoadingElement | null = null;
+  private loadingRequest = 0;
+  private toast: HTMLIonToastElement | null = null;
+
+  constructor(private readonly device: DeviceService) {}
+
+  async presentLoading(message: string, cssClass: string): Promise<void> {
+    await this.dismissLoading();
+    const request = this.loadingRequest;
+    const loading = await overlays.loading({
+      id: 'myLoader',
+      spinner: 'bubbles',
+      message,
+      translucent: true,
+      cssClass,
+    });
+    if (request !== this.loadingRequest) {
+      loading.remove(); // dismissed while it was being created
+      return;
+    }
+    this.loading = loading;
+    await loading.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    this.loadingRequest++;
+    const loading = this.loading;
+    this.loading = null;
+    try {
+      await loading?.dismiss();
+    } catch {
+      // already gone
+    }
+  }
+
+  isLoadingShown(): boolean {
+    return this.loading !== null;
+  }
+
+  async presentToast(message: string, duration: string, position: ToastPosition): Promise<void> {
+    await this.dismissLoading();
+    if (!message) return;
+    const ms = Number(duration) || 0;
+    if (this.device.isNative) {
+      await this.device.showNativeToast(message, ms, position);
+      return;
+    }
+    const shown = this.toast;
+    this.toast = null;
+    shown?.dismiss().catch(() => undefined);
+    const toast = await overlays.toast({
+      message,
+      duration: ms,
+      position: position === 'center' ? 'middle' : position === 'top' ? 'top' : 'bottom',
+      cssClass: 'myToast',
+    });
+    this.toast = toast;
+    await toast.present();
+  }
+
+  /** One button with the cancel role; completes when it is tapped. */
+  async alert(header: string, message: string, buttonText: string, cssClass: string): Promise<void> {
+    await this.device.hideKeyboard();
+    return new Promise<void>((resolve) => {
+      void this.showAlert({
+        header,
+        message,
+        cssClass: 'myAlert',
+        buttons: [{ text: buttonText, role: 'cancel', cssClass, handler: () => resolve() }],
+      });
+    });
+  }
+
+  /** Cancel first, confirm second; true on confirm, undefined on cancel. */
+  async confirm(
+    header: string,
+    message: string,
+    confirmText: string,
+    cancelText: string,
+    cancelClass: string,
+    confirmClass: string,
+  ): Promise<true | undefined> {
+    await this.device.hideKeyboard();
+    return new Promise<true | undefined>((resolve) => {
+      void this.showAlert({
+        header,
+        message,
+        cssClass: 'myAlert',
+        buttons: [
+          { text: cancelText, role: 'cancel', cssClass: cancelClass, handler: () => resolve(undefined) },
+          { text: confirmText, cssClass: confirmClass, handler: () => resolve(true) },
+        ],
+      });
+    });
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await overlays.alert(options);
+    await wait(100);
+    await alert.present();
+  }
+
+  /** Completes with the newly chosen value; stays open when the current one or Cancel is chosen. */
+  async filter<V extends string | number>(options: FilterOption<V>[], current: V | null): Promise<V> {
+    await this.device.hideKeyboard();
+    return new Promise<V>((resolve) => {
+      void overlays
+        .actionSheet({
+          header: 'Filter',
+          cssClass: 'myActionSheet',
+          buttons: [
+            ...options.map((option) => ({
+              text: option.title,
+              cssClass: option.val === current ? 'action-sheet-selected' : undefined,
+              handler: () => {
+                if (option.val !== current) resolve(option.val);
+              },
+            })),
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        })
+        .then((sheet) => sheet.present());
+    });
+  }
+
+  /** Closes the topmost loading overlay, action sheet, popover and modal, then the menu; a failed step does not stop the next. */
+  async closeAll(): Promise<void> {
+    await this.dismissLoading();
+    for (const top of [overlays.topLoading(), ...overlays.tops()]) {
+      try {
+        await (await top)?.dismiss();
+      } catch {
+        // a failed step does not stop the next
+      }
+    }
+    try {
+      if (await overlays.menu.isOpen()) await overlays.menu.close();
+    } catch {
+      // no menu
+    }
+  }
+}

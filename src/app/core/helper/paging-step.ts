@@ -1,0 +1,18 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import type { PageStep } from '../models/paging';
+import { wait } from '../async';
+
+/** The paging step, 500 ms after the end of a list was reached: the next page while rows remain, else the end. */
+export async function pagingStep(event: InfiniteScrollCustomEvent | null, page: number, total: number, limit: number): Promise<PageStep> {
+  await wait(500);
+  if (page * limit < total) return { page: page + 1, limit, reload: true };
+  if (event) {
+    event.target.disabled = true;
+    try {
+      await event.target.complete();
+    } catch {
+      // already completed
+    }
+  }
+  return { page, limit, reload: false };
+}
