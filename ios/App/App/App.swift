@@ -1,5 +1,6 @@
 import SwiftUI
 import Capacitor
+import FBSDKCoreKit
 
 @main
 struct CapacitorApp: App {
@@ -10,6 +11,8 @@ struct CapacitorApp: App {
             CapacitorView()
                 .ignoresSafeArea()
                 .onOpenURL { url in
+                    // Facebook Login comes back through its URL scheme
+                    if FBSDKCoreKit.ApplicationDelegate.shared.application(UIApplication.shared, open: url, sourceApplication: nil, annotation: nil) { return }
                     SceneDelegateProxy.shared.handle(openURL: url)
                 }
                 .onContinueUserActivity(NSUserActivityTypeBrowsingWeb) { activity in
