@@ -7,7 +7,7 @@ import { nativeProblems } from './native/check-rules.mjs';
 import { nativePlugins } from './native/needs.mjs';
 
 /** Texts that only the development build's stand-ins carry. */
-const STAND_IN_MARKS = ['vestivaLocalPush', 'Sample accounts of this build'];
+const STAND_IN_MARKS = ['vestivaLocalPush', 'Sample accounts of this build', '/__chat/'];
 
 const root = process.cwd();
 const read = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
