@@ -63,6 +63,9 @@ function androidProblems(read, names) {
   for (const meta of needs.flatMap((n) => n.androidMeta ?? [])) {
     if (!manifest.includes(`android:name="${meta}"`)) problems.push(`AndroidManifest.xml: meta-data ${meta} is missing`);
   }
+  for (const meta of needs.flatMap((n) => n.androidOff ?? [])) {
+    if (!manifest.includes(`android:name="${meta}" android:value="false"`)) problems.push(`AndroidManifest.xml: ${meta} must be false`);
+  }
   for (const file of needs.flatMap((n) => n.androidFiles ?? [])) {
     if (read(`android/${file}`) === null) problems.push(`android/${file} is missing`);
   }
@@ -91,6 +94,7 @@ function iosProblems(read, names) {
     if (!(info.UIBackgroundModes ?? []).includes(mode)) problems.push(`Info.plist: background mode ${mode} is missing`);
   }
   for (const key of needs.flatMap((n) => n.plist ?? [])) if (!info[key]) problems.push(`Info.plist: ${key} is missing`);
+  for (const key of needs.flatMap((n) => n.plistOff ?? [])) if (info[key] !== false) problems.push(`Info.plist: ${key} must be false`);
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   for (const scheme of needs.flatMap((n) => n.urlSchemes ?? [])) {
     if (!schemes.includes(scheme)) problems.push(`Info.plist: URL scheme ${scheme} is missing`);

@@ -37,6 +37,9 @@ export function patchInfoPlist(info, plugins, appName) {
     out.FacebookAppID = '$(VESTIVA_FACEBOOK_APP_ID)';
     out.FacebookClientToken = '$(VESTIVA_FACEBOOK_CLIENT_TOKEN)';
     out.FacebookDisplayName = appName;
+    // the sign-in only: no app events or advertising id go to Facebook
+    out.FacebookAutoLogAppEventsEnabled = false;
+    out.FacebookAdvertiserIDCollectionEnabled = false;
     out.LSApplicationQueriesSchemes = FACEBOOK_QUERY_SCHEMES;
     out.CFBundleURLTypes = [
       { CFBundleURLName: 'facebook', CFBundleURLSchemes: ['fb$(VESTIVA_FACEBOOK_APP_ID)'] },

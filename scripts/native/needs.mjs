@@ -39,6 +39,8 @@ export const PLUGIN_NEEDS = {
   'capacitor-secure-storage-plugin': {},
   '@capgo/capacitor-social-login': {
     androidMeta: ['com.facebook.sdk.ApplicationId', 'com.facebook.sdk.ClientToken'],
+    androidOff: ['com.facebook.sdk.AutoLogAppEventsEnabled', 'com.facebook.sdk.AdvertiserIDCollectionEnabled'],
+    plistOff: ['FacebookAutoLogAppEventsEnabled', 'FacebookAdvertiserIDCollectionEnabled'],
     plist: ['FacebookAppID', 'FacebookClientToken', 'FacebookDisplayName'],
     urlSchemes: ['fb$(VESTIVA_FACEBOOK_APP_ID)', '$(VESTIVA_GOOGLE_IOS_URL_SCHEME)'],
   },

@@ -4,6 +4,7 @@ const CAPACITOR = { capacitor: { android: {}, ios: {} } };
 const PLUGINS: Record<string, PluginInfo> = {
   '@capacitor/camera': CAPACITOR,
   '@capacitor/geolocation': CAPACITOR,
+  '@capgo/capacitor-social-login': CAPACITOR,
   'onesignal-cordova-plugin': { cordova: { platforms: ['android', 'ios'] }, cordovaFeatures: ['OneSignalPush'] },
 };
 const TEXT = 'Vestiva asks for this to do its job for you.';
@@ -14,16 +15,22 @@ const perm = (name: string, extra = '') => `<uses-permission android:name="andro
 function project(): Record<string, string> {
   return {
     'android/capacitor.settings.gradle':
-      "new File('../node_modules/@capacitor/camera/android')\nnew File('../node_modules/@capacitor/geolocation/android')",
-    'android/app/src/main/assets/capacitor.plugins.json': JSON.stringify([{ pkg: '@capacitor/camera' }, { pkg: '@capacitor/geolocation' }]),
+      ['@capacitor/camera', '@capacitor/geolocation', '@capgo/capacitor-social-login'].map((p) => `new File('../node_modules/${p}/android')`).join('\n'),
+    'android/app/src/main/assets/capacitor.plugins.json': JSON.stringify(
+      ['@capacitor/camera', '@capacitor/geolocation', '@capgo/capacitor-social-login'].map((pkg) => ({ pkg })),
+    ),
     'android/app/src/main/assets/capacitor.config.json': JSON.stringify({ plugins: { SplashScreen: { launchAutoHide: false } } }),
     'android/app/src/main/res/xml/config.xml': '<widget><feature name="OneSignalPush"><param /></feature></widget>',
     'android/app/src/main/res/drawable/ic_stat_onesignal_default.xml': '<vector />',
-    'ios/App/CapApp-SPM/Package.swift': ['@capacitor/camera', '@capacitor/geolocation', 'onesignal-cordova-plugin']
+    'ios/App/CapApp-SPM/Package.swift': ['@capacitor/camera', '@capacitor/geolocation', '@capgo/capacitor-social-login', 'onesignal-cordova-plugin']
       .map((p) => `.package(name: "x", path: "../../../node_modules/${p}")`)
       .join('\n'),
     'android/app/src/main/AndroidManifest.xml': [
       '<manifest><application android:allowBackup="false" android:usesCleartextTraffic="false" android:dataExtractionRules="@xml/rules">',
+      '<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id" />',
+      '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token" />',
+      '<meta-data android:name="com.facebook.sdk.AutoLogAppEventsEnabled" android:value="false" />',
+      '<meta-data android:name="com.facebook.sdk.AdvertiserIDCollectionEnabled" android:value="false" />',
       '</application>',
       perm('INTERNET'),
       perm('ACCESS_COARSE_LOCATION'),
@@ -35,7 +42,13 @@ function project(): Record<string, string> {
     'ios/App/App/Info.plist': plist(
       ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']
         .map((k) => `<key>${k}</key><string>${TEXT}</string>`)
-        .join('') + '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>',
+        .join('') +
+        '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>' +
+        '<key>FacebookAppID</key><string>$(VESTIVA_FACEBOOK_APP_ID)</string><key>FacebookClientToken</key><string>$(VESTIVA_FACEBOOK_CLIENT_TOKEN)</string>' +
+        '<key>FacebookDisplayName</key><string>Vestiva</string>' +
+        '<key>FacebookAutoLogAppEventsEnabled</key><false/><key>FacebookAdvertiserIDCollectionEnabled</key><false/>' +
+        '<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>fb$(VESTIVA_FACEBOOK_APP_ID)</string>' +
+        '<string>$(VESTIVA_GOOGLE_IOS_URL_SCHEME)</string></array></dict></array>',
     ),
     'ios/App/App/App.entitlements': plist(
       '<key>aps-environment</key><string>development</string><key>com.apple.security.application-groups</key><array><string>group.a.onesignal</string></array>',
@@ -79,6 +92,10 @@ describe('phone project check', () => {
     ['a usage text is missing', edit(INFO, '<key>NSCameraUsageDescription</key>', '<key>Other</key>'), 'Info.plist: NSCameraUsageDescription needs a text that says why'],
     ['a usage text says nothing', edit(INFO, `<key>NSPhotoLibraryUsageDescription</key><string>${TEXT}</string>`, '<key>NSPhotoLibraryUsageDescription</key><string>Photos</string>'), 'Info.plist: NSPhotoLibraryUsageDescription needs a text that says why'],
     ['a usage text no plugin needs', edit(INFO, '</dict></plist>', `<key>NSMicrophoneUsageDescription</key><string>${TEXT}</string></dict></plist>`), 'Info.plist: NSMicrophoneUsageDescription is not needed by any plugin'],
+    ['Facebook would log app events', edit(MANIFEST, 'AutoLogAppEventsEnabled" android:value="false"', 'AutoLogAppEventsEnabled" android:value="true"'), 'AndroidManifest.xml: com.facebook.sdk.AutoLogAppEventsEnabled must be false'],
+    ['Facebook would collect the advertising id', edit(INFO, '<key>FacebookAdvertiserIDCollectionEnabled</key><false/>', ''), 'Info.plist: FacebookAdvertiserIDCollectionEnabled must be false'],
+    ['the Google sign-in scheme is missing', edit(INFO, '<string>$(VESTIVA_GOOGLE_IOS_URL_SCHEME)</string>', ''), 'Info.plist: URL scheme $(VESTIVA_GOOGLE_IOS_URL_SCHEME) is missing'],
+    ['the Facebook id is not named', edit(MANIFEST, 'com.facebook.sdk.ApplicationId', 'x'), 'AndroidManifest.xml: meta-data com.facebook.sdk.ApplicationId is missing'],
     ['push has no background mode', edit(INFO, 'remote-notification', 'fetch'), 'Info.plist: background mode remote-notification is missing'],
     ['push has no entitlement', edit('ios/App/App/App.entitlements', 'aps-environment', 'other'), 'App.entitlements: aps-environment is missing'],
     ['the push extension target is gone', edit('ios/App/App.xcodeproj/project.pbxproj', /name = \w+;/, 'name = App;'), 'Xcode project: target OneSignalNotificationServiceExtension is missing'],
