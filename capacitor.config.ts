@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#133C55' },
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#133C55' },
     Keyboard: { resizeOnFullScreen: true },
+    // only the sign-in services the app offers are built into the phone apps
+    SocialLogin: { providers: { google: true, facebook: true, apple: false, twitter: false } },
   },
 };
 

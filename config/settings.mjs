@@ -1,6 +1,6 @@
 // Build settings, read from the environment. The defaults point at the local
 // stand-in server and are made up: they open nothing real.
-const DEFAULTS = {
+export const DEFAULTS = {
   VESTIVA_SERVER_URL: '',
   VESTIVA_SERVER_API_KEY: 'dEv-StandIn.Key_0123456789ab',
   VESTIVA_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',

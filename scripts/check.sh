@@ -27,6 +27,7 @@ step lint npm run --silent lint
 step unit npm test --silent
 step build npm run --silent build
 if [ -d dist/app/browser ]; then
+  step phone-projects bash -c 'npx cap sync && node scripts/native-check.mjs'
   step e2e npx playwright test
 fi
 

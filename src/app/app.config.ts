@@ -9,12 +9,11 @@ import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
 import { ServerChatPartner } from './core/fire/chat-partner';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
-import { LocalPush } from './core/push/local-push';
 import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
 import { CapgoSocialAuth } from './core/social/capgo-social-auth';
-import { LocalSocialAuth } from './core/social/local-social-auth';
 import { SocialAuthPort } from './core/social/social-auth-port';
+import { STAND_INS } from './core/stand-ins/stand-ins';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
 import { SecretStore } from './core/storage/secret-store';
 import { SecureSecretStore } from './core/storage/secure-secret-store';
@@ -35,8 +34,8 @@ export const appConfig: ApplicationConfig = {
     // and unmatched paths ask nothing of the sign-in service, so it is created here.
     provideAppInitializer(() => void inject(AuthService)),
     { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
-    { provide: PushPort, useFactory: () => (onPhone ? new OneSignalPush() : new LocalPush()) },
-    { provide: SocialAuthPort, useFactory: () => (onPhone ? new CapgoSocialAuth() : new LocalSocialAuth()) },
+    { provide: PushPort, useFactory: () => (onPhone || !STAND_INS ? new OneSignalPush() : STAND_INS.push()) },
+    { provide: SocialAuthPort, useFactory: () => (onPhone || !STAND_INS ? new CapgoSocialAuth() : STAND_INS.socialAuth()) },
     { provide: ChatPartnerLookup, useClass: ServerChatPartner },
     // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
     {

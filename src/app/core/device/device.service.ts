@@ -43,6 +43,14 @@ export class DeviceService {
     if (this.isNative) await quietly(() => Keyboard.hide());
   }
 
+  /**
+   * Hands Android's back button to the app: while a listener is registered the platform no longer
+   * steps back through the web view's history itself, and each press reaches the toolkit's handlers.
+   */
+  async takeBackButton(): Promise<void> {
+    if (this.platform === 'android') await quietly(() => App.addListener('backButton', () => undefined));
+  }
+
   async exitApp(): Promise<void> {
     if (this.isNative) await quietly(() => App.exitApp());
   }

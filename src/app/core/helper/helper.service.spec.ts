@@ -29,7 +29,12 @@ function setUp(url = '/tabs/home') {
   };
   const router = { url, currentNavigation: vi.fn((): unknown => null) };
   const platform = { backButton: { subscribeWithPriority: vi.fn() } };
-  const device = { isNative: false, exitApp: vi.fn(async () => undefined), hideKeyboard: vi.fn(async () => undefined) };
+  const device = {
+    isNative: false,
+    exitApp: vi.fn(async () => undefined),
+    hideKeyboard: vi.fn(async () => undefined),
+    takeBackButton: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
@@ -142,10 +147,11 @@ describe('HelperService.loadMoreRecords', () => {
 describe('HelperService back button', () => {
   const press = (helper: HelperService, next = vi.fn()) => helper.handleBackButton(next).then(() => next);
 
-  it('installs one handler above the toolkit\'s overlay handlers', () => {
-    const { helper, platform } = setUp();
+  it('installs one handler above the toolkit\'s overlay handlers, and takes the button from the platform', () => {
+    const { helper, platform, device } = setUp();
     helper.listenBackBtn();
     expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledExactlyOnceWith(101, expect.any(Function));
+    expect(device.takeBackButton).toHaveBeenCalledOnce();
   });
 
   it('does nothing while a loading overlay shows, even on a home tab', async () => {

@@ -125,6 +125,7 @@ export class HelperService {
   }
 
   listenBackBtn(): void {
+    void this.device.takeBackButton();
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNextHandler) => {
       void this.handleBackButton(processNextHandler);
     });

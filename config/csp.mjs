@@ -1,0 +1,58 @@
+// The web view's Content-Security-Policy: the app's own files, the configured server, the chat
+// store's hosts and, when its key is set, the maps script.
+import { createHash } from 'node:crypto';
+
+const MAPS_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+const FIRESTORE = 'https://firestore.googleapis.com';
+
+/** The policy for a build with these settings and these inline scripts. */
+export function buildCsp(settings, inlineScripts = [], env = process.env) {
+  const server = originOf(settings.serverUrl);
+  const connect = ["'self'", ...(server ? [server] : []), ...chatHosts(settings, env)];
+  const scripts = ["'self'", ...inlineScripts.map(scriptHash)];
+  const images = ["'self'", 'data:', 'blob:', ...(server ? [server] : [])];
+  if (settings.googleApiKey) {
+    scripts.push(...MAPS_SCRIPTS);
+    connect.push(MAPS_SCRIPTS[0]);
+    images.push(...MAPS_SCRIPTS);
+  }
+  return [
+    "default-src 'self'",
+    `script-src ${unique(scripts).join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${unique(images).join(' ')}`,
+    "font-src 'self' data:",
+    `connect-src ${unique(connect).join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** The hash source that admits one inline script. */
+export function scriptHash(code) {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+}
+
+function chatHosts(settings, env) {
+  if (settings.chatBackend !== 'firebase') return []; // the local store lives on the server
+  const hosts = [FIRESTORE];
+  const database = originOf(settings.firebase.databaseURL);
+  if (database) hosts.push(database, database.replace(/^https:/, 'wss:'), 'wss://*.firebaseio.com');
+  const emulator = (env.VESTIVA_FIRESTORE_EMULATOR ?? '').trim();
+  if (/^[\w.-]+:\d+$/.test(emulator)) hosts.push(`http://${emulator}`); // development builds only
+  return hosts;
+}
+
+function originOf(url) {
+  if (!url) return '';
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+function unique(list) {
+  return [...new Set(list)];
+}

@@ -1,0 +1,39 @@
+// What a release build asks of its settings: real values, an https:// server, no development switches.
+import { DEFAULTS, readSettings, validateSettings } from './settings.mjs';
+
+export { DEFAULTS as STAND_IN_DEFAULTS };
+
+/** Settings that only development builds may carry. */
+export const DEVELOPMENT_ONLY = ['VESTIVA_FIRESTORE_EMULATOR'];
+
+/** Settings a release may leave empty. */
+const OPTIONAL = ['VESTIVA_GOOGLE_API_KEY'];
+
+/** Names every setting that stops a release build; an empty list lets it go ahead. */
+export function releaseProblems(env) {
+  const problems = [];
+  for (const [name, fallback] of Object.entries(DEFAULTS)) {
+    const value = (env[name] ?? '').trim();
+    if (OPTIONAL.includes(name) || DEVELOPMENT_ONLY.includes(name)) continue;
+    if (!value) problems.push(`${name} is not set`);
+    else if (fallback && value === fallback && name !== 'VESTIVA_CHAT_BACKEND') problems.push(`${name} still has its stand-in default`);
+  }
+  const url = (env.VESTIVA_SERVER_URL ?? '').trim();
+  if (url && !isHttpsUrl(url)) problems.push('VESTIVA_SERVER_URL must be an https:// address');
+  if ((env.VESTIVA_CHAT_BACKEND ?? '').trim() && env.VESTIVA_CHAT_BACKEND !== 'firebase') {
+    problems.push('VESTIVA_CHAT_BACKEND must be firebase (the local chat store is for development)');
+  }
+  for (const name of DEVELOPMENT_ONLY) {
+    if ((env[name] ?? '').trim()) problems.push(`${name} is for development builds only`);
+  }
+  return [...problems, ...validateSettings(readSettings(env))];
+}
+
+function isHttpsUrl(text) {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && !!url.hostname && !url.username && !url.password;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,53 @@
+import { buildCsp } from '../../../../config/csp.mjs';
+
+const FIREBASE = { databaseURL: 'https://vestiva-live-default-rtdb.firebaseio.com' };
+
+function rule(policy: string, name: string): string[] {
+  const part = policy.split('; ').find((p) => p.startsWith(`${name} `)) ?? '';
+  return part.split(' ').slice(1);
+}
+
+describe('web view policy', () => {
+  it.each([
+    {
+      label: 'the stand-in build',
+      settings: { serverUrl: '', googleApiKey: '', chatBackend: 'local', firebase: FIREBASE },
+      connect: ["'self'"],
+      scripts: ["'self'"],
+    },
+    {
+      label: 'a server with the local chat store',
+      settings: { serverUrl: 'https://api.vestiva.example/app', googleApiKey: '', chatBackend: 'local', firebase: FIREBASE },
+      connect: ["'self'", 'https://api.vestiva.example'],
+      scripts: ["'self'"],
+    },
+    {
+      label: 'a release with Firebase and a maps key',
+      settings: { serverUrl: 'https://api.vestiva.example', googleApiKey: 'maps-key', chatBackend: 'firebase', firebase: FIREBASE },
+      connect: [
+        "'self'",
+        'https://api.vestiva.example',
+        'https://firestore.googleapis.com',
+        'https://vestiva-live-default-rtdb.firebaseio.com',
+        'wss://vestiva-live-default-rtdb.firebaseio.com',
+        'wss://*.firebaseio.com',
+        'https://maps.googleapis.com',
+      ],
+      scripts: ["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com'],
+    },
+  ])('$label admits only its own hosts', ({ settings, connect, scripts }) => {
+    const policy = buildCsp(settings, [], {});
+    expect(rule(policy, 'connect-src')).toEqual(connect);
+    expect(rule(policy, 'script-src')).toEqual(scripts);
+    expect(rule(policy, 'default-src')).toEqual(["'self'"]);
+  });
+
+  it('admits an inline script by the hash of its exact text, and the emulator only when named', () => {
+    const settings = { serverUrl: '', googleApiKey: '', chatBackend: 'firebase', firebase: FIREBASE };
+    const policy = buildCsp(settings, ['a()'], { VESTIVA_FIRESTORE_EMULATOR: '127.0.0.1:8085' });
+    // sha256 of "a()", base64
+    expect(rule(policy, 'script-src')).toEqual(["'self'", "'sha256-qVpDBgj7bpq5hMAcGp3AOc79J3Y1Z4HvySTwKrWDoy4='"]);
+    expect(rule(policy, 'connect-src')).toContain('http://127.0.0.1:8085');
+    expect(rule(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+});
