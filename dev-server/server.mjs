@@ -1,10 +1,12 @@
 // The stand-in server: serves the production build and answers the app's one API endpoint
 // from sample data kept in memory. A development and test aid, not a product.
 import { createServer } from 'node:http';
-import { readSettings } from '../config/settings.mjs';
+import { PUSH_RELAY_PATH, readSettings } from '../config/settings.mjs';
 import { handleApi } from './api.mjs';
 import { handleChat } from './chat/routes.mjs';
+import { writeSampleChats } from './chat/sample-chats.mjs';
 import { handleControl } from './control.mjs';
+import { handlePushRelay } from './push-relay.mjs';
 import { serveStatic } from './static.mjs';
 import { serveUpload } from './uploads.mjs';
 
@@ -12,12 +14,14 @@ const port = Number(process.env.VESTIVA_PORT || 8100);
 const host = process.env.VESTIVA_HOST || '127.0.0.1';
 const root = process.env.VESTIVA_DIST || new URL('../dist/app/browser/', import.meta.url).pathname;
 const settings = readSettings();
+if (process.env.VESTIVA_SAMPLE_CHATS === '1') writeSampleChats(settings.cipherKey);
 
 const server = createServer(async (req, res) => {
   try {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
     if (url.pathname.startsWith('/__chat/')) return await handleChat(req, res, url);
+    if (url.pathname === PUSH_RELAY_PATH) return await handlePushRelay(req, res);
     if (url.pathname.startsWith('/__stand-in/')) return await handleControl(req, res, url);
     if (url.pathname.startsWith('/uploads/')) return serveUpload(res, url.pathname);
     return await serveStatic(req, res, root, url.pathname);

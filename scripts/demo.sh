@@ -6,4 +6,4 @@ if [ ! -x node_modules/.bin/ng ] || [ package-lock.json -nt node_modules/.packag
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
 fi
 npm run --silent build
-exec node dev-server/server.mjs
+VESTIVA_SAMPLE_CHATS=1 exec node dev-server/server.mjs
