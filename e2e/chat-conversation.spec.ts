@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
-import { ChatStandIn, chatId, conversation, loggedPushes, openConversationWith, openSecondPhone, sendMessage } from './support/chat';
+import { ChatStandIn, chatId, conversation, fixClock, loggedPushes, openConversationWith, openSecondPhone, sendMessage } from './support/chat';
 import { openNotification } from './support/device';
 import { RENTEE, RENTER } from './support/users';
 
@@ -103,9 +103,9 @@ test.describe('a conversation', () => {
     await openConversationWith(page, RENTEE);
     // a second apart, so that the rentee's page, opened later, knows their order
     const t0 = Date.now();
-    await page.clock.setFixedTime(t0);
+    await fixClock(page, t0);
     await sendMessage(page, 'Is Friday fine?');
-    await page.clock.setFixedTime(t0 + 1000);
+    await fixClock(page, t0 + 1000);
     await sendMessage(page, 'Or Saturday?');
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(2);
     const pushes = await loggedPushes(request, standIn.url);
@@ -129,7 +129,7 @@ test.describe('a conversation', () => {
     expect(logText).not.toContain(String(renteeRecord['api_token']));
 
     // the relay had the sender's token, and no push key went out with it
-    await page.clock.setFixedTime(t0 + 2000);
+    await fixClock(page, t0 + 2000);
     const relayed = await Promise.all([
       page.waitForRequest((r) => r.url().endsWith('/push-relay/notifications')),
       sendMessage(page, 'Let me know.'),

@@ -122,3 +122,12 @@ export async function sendMessage(page: Page, text: string): Promise<void> {
   await conversation(page).getByTestId('chat-box').locator('textarea').fill(text);
   await conversation(page).getByRole('button', { name: 'Send', exact: true }).click();
 }
+
+/**
+ * Fixes the app's clock (`Date.now`) at a time. Playwright's own clock is not used: its fake Date
+ * class breaks the date library's zoned dates, which extend Date.
+ */
+export async function fixClock(page: Page, at: number, beforeStart = false): Promise<void> {
+  if (beforeStart) await page.addInitScript((t) => (Date.now = () => t), at);
+  else await page.evaluate((t) => (Date.now = () => t), at);
+}

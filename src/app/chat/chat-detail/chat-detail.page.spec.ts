@@ -91,7 +91,7 @@ describe('ChatDetailPage', () => {
     await send(text);
     fixture.detectChanges();
     expect(fire.addMessage).not.toHaveBeenCalled();
-    expect(el.querySelector('ion-textarea')?.classList).toContain('invalid');
+    expect(el.querySelector('ion-textarea')?.classList).toContain('error-look');
   });
 
   it('puts a refused message back into the empty box with a toast, and stops there', async () => {
