@@ -86,6 +86,9 @@ test.describe('a conversation', () => {
     ]);
 
     // leaving marks the rentee out of the page; the list shows no count
+    const renteeQueries = async () =>
+      (await chat.clients()).flatMap((c) => c.listeners as { query?: { where?: { value?: unknown }[] } }[]).filter((l) => l.query?.where?.some((w) => w.value === RENTEE_ID));
+    expect(await renteeQueries()).toHaveLength(1);
     await rentee.page.locator('ion-back-button').click();
     await rentee.page.waitForURL(/\/tabs\/chat$/);
     await expect(rentee.page.getByTestId('chat-row-badge')).toHaveCount(0);
@@ -94,6 +97,8 @@ test.describe('a conversation', () => {
     await expect
       .poll(async () => (await chat.writes()).filter((w) => w.collection === 'userInChatPage' && w.id === RENTEE_ID).at(-1)?.data)
       .toMatchObject({ inPage: false, target_ebid: RENTER_ID });
+    // the page left behind is gone, and its listeners with it
+    await expect.poll(async () => (await renteeQueries()).length).toBe(0);
     await rentee.close();
   });
 
