@@ -23,7 +23,7 @@ interface PhoneFixtures {
 }
 
 /** The renter on this page and the rentee on a second phone, both started and signed in. */
-export async function twoPhones({ page, seedSignedIn, api, browser, standIn }: PhoneFixtures) {
+async function twoPhones({ page, seedSignedIn, api, browser, standIn }: PhoneFixtures) {
   const renter = await seedSignedIn(RENTER);
   const login = await api('Rentee/RenteeLogin', { loginData: { email: RENTEE.email, password: RENTEE.password } });
   const rentee = await openSecondPhone(browser, standIn.url, login.data as Record<string, unknown>);
@@ -105,6 +105,7 @@ test.describe('a conversation', () => {
   test('each message sends one push through the relay, and opening it leads to the conversation', async ({ page, seedSignedIn, api, browser, request, standIn }) => {
     const fixtures = { page, seedSignedIn, api, browser, standIn };
     const { renter, renteeRecord, rentee } = await twoPhones(fixtures);
+    await expect.poll(async () => (await new ChatStandIn(request, standIn.url).presence(RENTEE_ID)).at(-1)?.data?.['state']).toBe('online');
     await openConversationWith(page, RENTEE);
     // a second apart, so that the rentee's page, opened later, knows their order
     const t0 = Date.now();
@@ -126,7 +127,8 @@ test.describe('a conversation', () => {
         sentFrom: '2uTypeId15',
         sentFromType: 2,
         notificationType: 'chatNotification',
-        buddy: { ebid: RENTER_ID, details: { name: RENTER.name, uid: '2uTypeId15' } },
+        // the sender as the receiver's page needs it, with the receiver's presence the sender's page held
+        buddy: { ebid: RENTER_ID, details: { name: RENTER.name, uid: '2uTypeId15' }, userState: { state: 'online' } },
       },
     });
     const logText = JSON.stringify(pushes);
