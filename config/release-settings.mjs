@@ -6,8 +6,8 @@ export { DEFAULTS as STAND_IN_DEFAULTS };
 /** Settings that only development builds may carry. */
 export const DEVELOPMENT_ONLY = ['VESTIVA_FIRESTORE_EMULATOR'];
 
-/** Settings a release may leave empty. */
-const OPTIONAL = ['VESTIVA_GOOGLE_API_KEY'];
+/** Settings a release may leave empty or at their default: the push REST key belongs only to the direct sender, and the push API's default host is the real one. */
+export const OPTIONAL = ['VESTIVA_GOOGLE_API_KEY', 'VESTIVA_ONESIGNAL_REST_KEY', 'VESTIVA_ONESIGNAL_API_HOST'];
 
 /** Names every setting that stops a release build; an empty list lets it go ahead. */
 export function releaseProblems(env) {

@@ -4,7 +4,9 @@ export const DEFAULTS = {
   VESTIVA_SERVER_URL: '',
   VESTIVA_SERVER_API_KEY: 'dEv-StandIn.Key_0123456789ab',
   VESTIVA_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
-  VESTIVA_ONESIGNAL_REST_KEY: 'ZGV2LXN0YW5kLWluLW9uZXNpZ25hbC1yZXN0LWtleS0wMDAw',
+  // only for the direct chat push sender, which builds it into the app: empty by default
+  VESTIVA_ONESIGNAL_REST_KEY: '',
+  VESTIVA_ONESIGNAL_API_HOST: 'https://onesignal.com',
   VESTIVA_CIPHER_KEY: 'DevCipherKey0123',
   VESTIVA_GOOGLE_API_KEY: '',
   VESTIVA_FIREBASE_API_KEY: 'AIzaDevStandInKey000000000000000000000',
@@ -18,14 +20,21 @@ export const DEFAULTS = {
   VESTIVA_FACEBOOK_CLIENT_TOKEN: '',
 };
 
+/** The stand-in's relay path on the app server's origin. */
+export const PUSH_RELAY_PATH = '/push-relay/notifications';
+
 export function readSettings(env = process.env) {
   const get = (name) => env[name] ?? DEFAULTS[name];
   const projectId = get('VESTIVA_FIREBASE_PROJECT_ID');
+  const serverUrl = get('VESTIVA_SERVER_URL').replace(/\/+$/, '');
   return {
-    serverUrl: get('VESTIVA_SERVER_URL').replace(/\/+$/, ''),
+    serverUrl,
     serverApiKey: get('VESTIVA_SERVER_API_KEY'),
     oneSignalAppId: get('VESTIVA_ONESIGNAL_APP_ID'),
     oneSignalRestKey: get('VESTIVA_ONESIGNAL_REST_KEY'),
+    oneSignalApiHost: get('VESTIVA_ONESIGNAL_API_HOST').replace(/\/+$/, ''),
+    // the relay that holds the REST key and sends chat pushes; set empty, there is none
+    pushRelayUrl: env.VESTIVA_PUSH_RELAY_URL ?? `${serverUrl}${PUSH_RELAY_PATH}`,
     cipherKey: get('VESTIVA_CIPHER_KEY'),
     googleApiKey: get('VESTIVA_GOOGLE_API_KEY'),
     chatBackend: get('VESTIVA_CHAT_BACKEND') === 'firebase' ? 'firebase' : 'local',

@@ -1,14 +1,18 @@
-// The notifications the real server (or the chat relay) would push, kept for tests.
+// The notifications the stand-in would have delivered, listed for tests at GET /__stand-in/push.
+// Entries never hold a token or a key.
 import { addControl } from './control.mjs';
 import { state } from './state.mjs';
 
-const LIMIT = 500;
-
-/** Records one push: `to` is the receiver's plain id, `data` the additional data the phone gets. */
-export function recordPush(entry) {
-  const log = (state.extra.pushes ??= []);
-  log.push({ at: new Date().toISOString(), ...entry });
-  if (log.length > LIMIT) log.splice(0, log.length - LIMIT);
+function pushLog() {
+  state.extra.pushes ??= [];
+  return state.extra.pushes;
 }
 
-addControl('GET /__stand-in/push', () => state.extra.pushes ?? []);
+/** Records one notification: {kind, from, to, body}; answers the entry as logged. */
+export function recordPush({ kind, from = null, to = null, body }) {
+  const entry = { id: `stand-in-push-${pushLog().length + 1}`, at: Date.now(), kind, from, to, body: structuredClone(body) };
+  pushLog().push(entry);
+  return entry;
+}
+
+addControl('GET /__stand-in/push', () => pushLog());

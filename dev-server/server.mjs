@@ -1,12 +1,14 @@
 // The stand-in server: serves the production build and answers the app's one API endpoint
 // from sample data kept in memory. A development and test aid, not a product.
 import { createServer } from 'node:http';
-import { readSettings } from '../config/settings.mjs';
+import { PUSH_RELAY_PATH, readSettings } from '../config/settings.mjs';
 import { handleApi } from './api.mjs';
 import { handleChat } from './chat/routes.mjs';
+import { writeSampleChats } from './chat/sample-chats.mjs';
 import { handleControl } from './control.mjs';
 import { allowedHostNames, refusal } from './guard.mjs';
 import { BodyTooLarge, sendJson } from './http.mjs';
+import { handlePushRelay } from './push-relay.mjs';
 import { serveStatic } from './static.mjs';
 import { serveUpload } from './uploads.mjs';
 
@@ -16,6 +18,7 @@ const root = process.env.VESTIVA_DIST || new URL('../dist/app/browser/', import.
 const settings = readSettings();
 const hostNames = allowedHostNames(host);
 const testControls = process.env.VESTIVA_TEST_CONTROLS === '1';
+if (process.env.VESTIVA_SAMPLE_CHATS === '1') writeSampleChats(settings.cipherKey);
 
 const server = createServer(async (req, res) => {
   try {
@@ -27,6 +30,7 @@ const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
     if (url.pathname.startsWith('/__chat/')) return await handleChat(req, res, url);
+    if (url.pathname === PUSH_RELAY_PATH) return await handlePushRelay(req, res);
     if (url.pathname.startsWith('/__stand-in/')) {
       return testControls ? await handleControl(req, res, url) : sendJson(res, 404, { error: 'no such control' });
     }

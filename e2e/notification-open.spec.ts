@@ -28,7 +28,10 @@ test.describe('an opened notification', () => {
       buddy: { ebid: 'forged', details: { name: 'Someone Else', profile_pic_formatted: 'https://elsewhere.test/x.jpg' } },
     });
     await expect(page).toHaveURL(/\/tabs\/chat$/);
-    await expect(page.locator('ion-tab-bar').getByText('Search')).toBeVisible();
+    await expect(page.locator('ion-tab-bar').getByText('Search')).toBeAttached();
+    // then the conversation, with the partner the server names, not the one in the payload
+    await page.waitForURL(/\/chat-detail$/);
+    await expect(page.locator('app-chat-detail').getByTestId('chat-partner-name')).toHaveText(RENTER.name);
     await expect
       .poll(async () => {
         const log = (await (await request.get(`${standIn.url}/__stand-in/requests`)).json()) as { function: string; body: { uids?: string[] } }[];

@@ -235,10 +235,10 @@ test.describe('orders', () => {
     // the renter accepts the rentee's pending order: the stand-in records the push the server would send
     const renter = (await api('Renter/RenterLogin', { loginData: { email: RENTER.email, password: RENTER.password } })).data as { api_token: string };
     await api('Common/OIStatusUpdate', { api_token: renter.api_token, order_item_id: PENDING_RENT.id, status: 2 });
-    const pushes = (await (await page.request.get('/__stand-in/push')).json()) as { to: string; data: Record<string, unknown> }[];
+    const pushes = (await (await page.request.get('/__stand-in/push')).json()) as { to: string; body: { data: Record<string, unknown> } }[];
     expect(pushes).toHaveLength(1);
-    expect(pushes[0]).toMatchObject({ to: '3uTypeId27', data: { notificationType: 'order_status', order_id: PENDING_RENT.id } });
-    await openNotification(page, pushes[0].data);
+    expect(pushes[0]).toMatchObject({ kind: 'order', to: '3uTypeId27', body: { data: { notificationType: 'order_status', order_id: PENDING_RENT.id } } });
+    await openNotification(page, pushes[0].body.data);
     await expect(page).toHaveURL(/\/order-history-detail$/);
     await expect(page.getByTestId('detail-status')).toHaveText('Accepted');
     expect((await bodies(page, DETAIL)).at(-1)).toMatchObject({ order_item_id: PENDING_RENT.id });

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 bash scripts/install-deps.sh
 npm run --silent build
 node scripts/demo-banner.mjs
-exec node dev-server/server.mjs
+VESTIVA_SAMPLE_CHATS=1 exec node dev-server/server.mjs

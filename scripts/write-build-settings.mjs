@@ -1,19 +1,45 @@
 // Writes the build settings for the app from the environment (never printed).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { readSettings, validateSettings } from '../config/settings.mjs';
 
-const settings = readSettings();
-const problems = validateSettings(settings);
-if (problems.length) {
-  console.error(`Build settings: ${problems.join('; ')}`);
-  process.exit(1);
+/**
+ * The settings the app is built with. A relay build carries no push REST key: the relay holds it.
+ * Warnings name variables, never their values.
+ */
+export function buildSettings(env = process.env) {
+  const settings = readSettings(env);
+  const warnings = [];
+  if (settings.pushRelayUrl && settings.oneSignalRestKey) {
+    warnings.push('VESTIVA_ONESIGNAL_REST_KEY is left out of the build: chat pushes go through the relay (VESTIVA_PUSH_RELAY_URL)');
+    settings.oneSignalRestKey = '';
+  }
+  return { settings, problems: validateSettings(settings), warnings };
 }
-const file = 'src/generated/build-settings.ts';
-const text =
-  '// Written by scripts/write-build-settings.mjs from the environment; not committed.\n' +
-  "import type { BuildSettings } from '../app/core/settings/build-settings.model';\n\n" +
-  `export const BUILD_SETTINGS: BuildSettings = ${JSON.stringify(settings, null, 2)};\n`;
-mkdirSync('src/generated', { recursive: true });
-let old = '';
-try { old = readFileSync(file, 'utf8'); } catch { /* first run */ }
-if (old !== text) writeFileSync(file, text);
+
+export function settingsFileText(settings) {
+  return (
+    '// Written by scripts/write-build-settings.mjs from the environment; not committed.\n' +
+    "import type { BuildSettings } from '../app/core/settings/build-settings.model';\n\n" +
+    `export const BUILD_SETTINGS: BuildSettings = ${JSON.stringify(settings, null, 2)};\n`
+  );
+}
+
+/** Writes the file when its text changed; false (with the problems printed) when the settings are unusable. */
+export function writeBuildSettings(file = 'src/generated/build-settings.ts', env = process.env) {
+  const { settings, problems, warnings } = buildSettings(env);
+  for (const w of warnings) console.warn(`Build settings: ${w}`);
+  if (problems.length) {
+    console.error(`Build settings: ${problems.join('; ')}`);
+    return false;
+  }
+  const text = settingsFileText(settings);
+  mkdirSync(dirname(file), { recursive: true });
+  let old = '';
+  try { old = readFileSync(file, 'utf8'); } catch { /* first run */ }
+  if (old !== text) writeFileSync(file, text);
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url) && !writeBuildSettings()) process.exit(1);

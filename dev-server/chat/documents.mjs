@@ -100,11 +100,12 @@ function compareValues(a, b) {
  * and an update needs an existing document. A batch already applied (sent again after a lost
  * connection) is not applied twice.
  */
-export function commit(clientId, { mutation, writes, reads = [] }) {
+export function commit(clientId, { mutation, writes, reads = [] }, refused = () => false) {
   const store = chatDocuments();
   if (typeof mutation !== 'string' || !mutation) return { status: 400, error: 'invalid-argument' };
   if (store.applied.has(mutation)) return { status: 200 };
   if (!Array.isArray(writes) || !writes.every(isWrite) || !Array.isArray(reads)) return { status: 400, error: 'invalid-argument' };
+  if (refused(writes)) return { status: 403, error: 'permission-denied' };
   for (const r of reads) {
     if (!isRecord(r) || !isName(r.collection) || !isName(r.id)) return { status: 400, error: 'invalid-argument' };
     if (readDoc(r.collection, r.id).version !== r.version) return { status: 409, error: 'aborted' };

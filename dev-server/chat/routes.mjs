@@ -4,6 +4,7 @@ import { addControl } from '../control.mjs';
 import { readBody, sendJson } from '../http.mjs';
 import { allClients, ack, clientOf, isClientId, listen, openStream, pushAll, switchConnection, unlisten } from './clients.mjs';
 import { chatDocuments, commit, isTarget, readDoc } from './documents.mjs';
+import { isRefused, refuseNextWrite } from './rules.mjs';
 
 const TEST_CLIENT = 'stand-in-test';
 
@@ -22,7 +23,7 @@ const posts = {
     return [200, readDoc(body.collection, body.id)];
   },
   commit: (client, body) => {
-    const result = commit(client.id, body);
+    const result = commit(client.id, body, isRefused);
     if (result.status !== 200) return [result.status, { error: result.error }];
     pushAll();
     ack(client, body.mutation);
@@ -72,6 +73,13 @@ addControl('POST /__stand-in/chat/commit', (body) => {
   const result = commit(TEST_CLIENT, { mutation: `test-${Date.now()}-${Math.random()}`, writes: body.writes });
   if (result.status === 200) pushAll();
   return result;
+});
+
+/** Refuses the next write of an app to a collection ({collection}), as the rules would. */
+addControl('POST /__stand-in/chat/refuse-next-write', (body) => {
+  if (typeof body.collection !== 'string' || !body.collection) return { ok: false };
+  refuseNextWrite(body.collection);
+  return { ok: true };
 });
 
 /**

@@ -58,9 +58,9 @@ function act(order, user, val, reason) {
   if (val === 'cancel' && typeof reason === 'string') order.decline_reason = reason;
   const other = sideOf(order, user) === 2 ? `3uTypeId${order.rentee_id}` : `2uTypeId${order.renter_id}`;
   recordPush({
+    kind: 'order',
     to: other,
-    contents: { en: `Order #${order.order_number}: ${val}` },
-    data: { notificationType: 'order_status', order_id: order.order_item_id },
+    body: { contents: { en: `Order #${order.order_number}: ${val}` }, data: { notificationType: 'order_status', order_id: order.order_item_id } },
   });
   return ok({}, 'Status updated successfully.');
 }

@@ -81,3 +81,53 @@ export async function openSecondPhone(browser: Browser, baseURL: string, record:
   await seedSavedUser(page, record);
   return { page, console: lines, close: () => context.close() };
 }
+
+/** One notification the stand-in's relay recorded. */
+export interface LoggedPush {
+  id: string;
+  at: number;
+  kind: string;
+  from: string | null;
+  to: string | null;
+  body: Record<string, unknown> & { data?: Record<string, unknown> };
+}
+
+export async function loggedPushes(request: APIRequestContext, url: string): Promise<LoggedPush[]> {
+  return (await request.get(`${url}/__stand-in/push`)).json();
+}
+
+/** Makes the stand-in refuse the next write of an app to the collection. */
+export async function refuseNextWrite(request: APIRequestContext, url: string, collection: string): Promise<void> {
+  await request.post(`${url}/__stand-in/chat/refuse-next-write`, { data: { collection } });
+}
+
+/** Opens another user's details page with the state a user card hands over, then "Send Message". */
+export async function openConversationWith(page: Page, user: { user_type: number; user_type_id: number; name: string }): Promise<void> {
+  await page.evaluate((state) => {
+    history.pushState(state, '', '/user-details');
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, { uid: user.user_type_id, uType: user.user_type });
+  await page.getByRole('heading', { name: user.name }).waitFor();
+  await page.getByRole('button', { name: 'Send Message' }).click();
+  await page.waitForURL(/\/chat-detail$/);
+}
+
+/** The conversation page on screen (pages left behind stay in the document, hidden). */
+export function conversation(page: Page) {
+  return page.locator('app-chat-detail:not(.ion-page-hidden)');
+}
+
+/** Writes in the open conversation's box and taps "Send". */
+export async function sendMessage(page: Page, text: string): Promise<void> {
+  await conversation(page).getByTestId('chat-box').locator('textarea').fill(text);
+  await conversation(page).getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+/**
+ * Fixes the app's clock (`Date.now`) at a time. Playwright's own clock is not used: its fake Date
+ * class breaks the date library's zoned dates, which extend Date.
+ */
+export async function fixClock(page: Page, at: number, beforeStart = false): Promise<void> {
+  if (beforeStart) await page.addInitScript((t) => (Date.now = () => t), at);
+  else await page.evaluate((t) => (Date.now = () => t), at);
+}

@@ -44,6 +44,7 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('../accounts/user-details/user-details.page').then((m) => m.UserDetailsPage),
   },
+  { path: 'chat-detail', canActivate: [AuthGuard], loadComponent: () => import('../chat/chat-detail/chat-detail.page').then((m) => m.ChatDetailPage) },
   {
     path: 'subscription',
     canActivate: [AuthGuard],

@@ -8,6 +8,9 @@ export const ApiKeys = {
   GOOGLE_API_KEY: BUILD_SETTINGS.googleApiKey,
 } as const;
 
+/** Where chat pushes go: the relay, or (without one) the push service's API host. */
+export const PUSH_SETTINGS = { relayUrl: BUILD_SETTINGS.pushRelayUrl, apiHost: BUILD_SETTINGS.oneSignalApiHost } as const;
+
 export const CIPHER_KEY = BUILD_SETTINGS.cipherKey;
 
 export const FIREBASE_CONFIG = BUILD_SETTINGS.firebase;

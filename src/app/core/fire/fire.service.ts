@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CryptoService } from '../crypto/crypto.service';
 import { UserAccessors } from '../forms/user-accessors';
-import type { ChatMessage, LastChatEntry, PresenceState } from '../models/chat';
+import type { ChatMessage, LastChatEntry, PresenceState, UserInChatPageDoc, UserStatusDoc } from '../models/chat';
 import { nowSeconds } from './chat-clock';
 import { ChatCollections } from './chat-collections';
-import { ChatStorePort, Unsubscribe } from './chat-store-port';
+import { ConversationReport, readConversation, readInChatPage, readUserStatus } from './chat-documents';
+import { ChatData, ChatStorePort, Unsubscribe } from './chat-store-port';
 import { createChatStore } from './create-chat-store';
 import { isChatMessage, putMessage, readLastChat, seenEntry } from './last-chat';
 
@@ -66,6 +67,39 @@ export class FireService {
     );
   }
 
+  /** The messages between two chat ids that `euid` still sees, oldest first, live. */
+  conversation$(euid: string, ebid: string): Observable<ConversationReport> {
+    return new Observable<ConversationReport>((subscriber) =>
+      this.store.onQuery(
+        {
+          collection: ChatCollections.BUDDY_CHATS,
+          where: [
+            { field: 'chatBetweenStr', op: 'in', value: [euid + ebid, ebid + euid] },
+            { field: 'notDeletedBy', op: 'array-contains', value: euid },
+          ],
+          orderBy: [{ field: 'timeStamp', direction: 'asc' }],
+        },
+        (snap) => subscriber.next(readConversation(snap)),
+        (error) => subscriber.error(error),
+      ),
+    );
+  }
+
+  /** A user's presence, live; null while there is none. */
+  userStatus$(chatId: string): Observable<UserStatusDoc | null> {
+    return this.doc$(ChatCollections.USER_STATUS, chatId, readUserStatus);
+  }
+
+  /** Which conversation a user has open, live; null while there is no record. */
+  inChatPage$(chatId: string): Observable<UserInChatPageDoc | null> {
+    return this.doc$(ChatCollections.USER_IN_CHAT_PAGE, chatId, readInChatPage);
+  }
+
+  /** Stores a new message; completes with its id once the store has it, and fails when it is refused. */
+  addMessage(message: ChatMessage): Promise<string> {
+    return this.store.addDoc(ChatCollections.BUDDY_CHATS, { ...message });
+  }
+
   /** Sets the signed-in user's presence; writes nothing when nobody is signed in. */
   setUserState(state: PresenceState = 'offline'): void {
     const euid = ownChatId();
@@ -77,6 +111,17 @@ export class FireService {
   watchAndSetUserState(): void {
     this.stopPresenceWatch?.();
     this.stopPresenceWatch = this.store.onConnected((connected) => this.setUserState(connected === true ? 'online' : 'offline'));
+  }
+
+  private doc$<T>(collection: string, id: string, read: (data: ChatData | null) => T | null): Observable<T | null> {
+    return new Observable<T | null>((subscriber) =>
+      this.store.onDoc(
+        collection,
+        id,
+        (snap) => subscriber.next(snap.exists ? read(snap.data) : null),
+        (error) => subscriber.error(error),
+      ),
+    );
   }
 
   /**

@@ -21,7 +21,12 @@ export interface BuildSettings {
   serverUrl: string;
   serverApiKey: string;
   oneSignalAppId: string;
+  /** The push service's REST key: only for the direct chat push sender, and empty in a relay build. */
   oneSignalRestKey: string;
+  /** The push service's API host, for the direct sender. */
+  oneSignalApiHost: string;
+  /** The chat push relay's address; empty when there is none. */
+  pushRelayUrl: string;
   cipherKey: string;
   googleApiKey: string;
   chatBackend: 'local' | 'firebase';

@@ -15,7 +15,7 @@ export const routes: Routes = [
     children: [
       { path: 'home', loadComponent: () => import('../../closet/home/home.page').then((m) => m.HomePage) },
       { path: 'my-closet', loadComponent: () => import('../../closet/my-closet/my-closet.page').then((m) => m.MyClosetPage) },
-      pendingTab('chat', 'Chat'),
+      { path: 'chat', loadComponent: () => import('../../chat/chat-list/chat.page').then((m) => m.ChatPage) },
       {
         path: 'my-account',
         loadComponent: () => import('../../accounts/my-account/my-account.page').then((m) => m.MyAccountPage),
