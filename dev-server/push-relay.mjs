@@ -1,6 +1,6 @@
 // The chat push relay, played locally: it checks the signed-in user's token and what the app asks
 // to send, and records the notification instead of calling the push service, which holds the key.
-import { readBody, sendJson } from './http.mjs';
+import { BodyTooLarge, readBody, sendJson } from './http.mjs';
 import { recordPush } from './push-log.mjs';
 import { state } from './state.mjs';
 
@@ -29,7 +29,7 @@ export async function handlePushRelay(req, res) {
   try {
     body = JSON.parse((await readBody(req, MAX_BODY_BYTES)).toString('utf8'));
   } catch (e) {
-    if (e instanceof Error && e.message === 'body too large') return sendJson(res, 413, { errors: ['body too large'] });
+    if (e instanceof BodyTooLarge) return sendJson(res, 413, { errors: ['body too large'] });
     return sendJson(res, 400, { errors: ['not a JSON body'] });
   }
   const sender = plainIdOf(user);
