@@ -1,8 +1,9 @@
-// Writes the build settings for the app from the environment (never printed).
+// Writes the build settings for the app from the environment (never printed). With --release
+// the development-only settings are left out.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readSettings, validateSettings } from '../config/settings.mjs';
 
-const settings = readSettings();
+const settings = readSettings(process.env, { release: process.argv.includes('--release') });
 const problems = validateSettings(settings);
 if (problems.length) {
   console.error(`Build settings: ${problems.join('; ')}`);
