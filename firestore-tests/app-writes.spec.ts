@@ -63,6 +63,13 @@ describe('the rules admit what the app writes', () => {
     ]);
   });
 
+  it('a copy the rules refuse ends the update as a failure: nothing thrown, both lists as they were', async () => {
+    expect(await fire.addLastMessage(sent(A, B, 30))).toBe(true);
+    const before = [await entries(A), await entries(B)];
+    expect(await fire.addLastMessage({ ...sent(A, B, 20), message: 'x'.repeat(5001) })).toBe(false);
+    expect([await entries(A), await entries(B)]).toEqual(before);
+  });
+
   it('presence and the in-page mark, for the user signed in', async () => {
     fire.setUserState('online');
     fire.setUserChatPageState(B, true);
