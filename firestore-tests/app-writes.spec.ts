@@ -31,7 +31,7 @@ describe('the rules admit what the app writes', () => {
     ['a message with the partner record of the page', { ...sent(A, B, 5), details: { name: 'Asha Rao', profile_pic_formatted: 'http://127.0.0.1/p.jpg', uid: '3uTypeId27' } }],
     ['a message of 5000 characters', { ...sent(A, B, 5), message: 'x'.repeat(5000) }],
   ])('a message: %s', async (_name, message) => {
-    const id = await store.addDoc('buddyChats', message);
+    const id = await store.addDoc('buddyChats', { ...message });
     expect(await project.read('buddyChats', id)).toEqual(message);
   });
 

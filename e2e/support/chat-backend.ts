@@ -57,7 +57,9 @@ export const test = base.extend<{ chat: ChatDocuments }, ChatWorkerFixtures>({
       }
       await emulatorProject.clear();
       const choice = JSON.stringify({ address: emulatorProject.address, projectId: emulatorProject.projectId });
-      const prepare = (context: BrowserContext) => context.addInitScript(([key, value]) => localStorage.setItem(key, value), [EMULATOR_CHOICE_KEY, choice] as const);
+      const prepare = async (context: BrowserContext) => {
+        await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [EMULATOR_CHOICE_KEY, choice] as const);
+      };
       await prepare(page.context());
       await use({
         backend: 'emulator',
