@@ -55,6 +55,16 @@ describe('the rules admit what the app writes', () => {
     ]);
   });
 
+  it('drops entries left malformed from before the rules when it next writes the list', async () => {
+    const kept = sent(C, B, 60);
+    await project.write('buddyLastChat', B, { lastChat: ['junk', 42, { junk: 'x'.repeat(1000) }, kept, { sentBy: A }] });
+    expect(await fire.addLastMessage(sent(A, B, 10))).toBe(true);
+    expect(await entries(B)).toEqual([
+      [A + B, 1, false],
+      [C + B, 0, false],
+    ]);
+  });
+
   it('loses no unread count when messages reach one list at once: the transactions are retried', async () => {
     await Promise.all([fire.addLastMessage(sent(A, B, 30)), fire.addLastMessage(sent(A, B, 20)), fire.addLastMessage(sent(C, B, 10))]);
     expect(await entries(B)).toEqual([
