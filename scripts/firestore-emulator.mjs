@@ -40,7 +40,7 @@ function freePort() {
 }
 
 /** The command that runs the emulator on the port, or null when no emulator is installed. */
-function emulatorCommand(port) {
+async function emulatorCommand(port) {
   const rules = join(ROOT, 'firestore.rules');
   const gcloud = onPath('gcloud');
   if (gcloud) {
@@ -58,7 +58,16 @@ function emulatorCommand(port) {
   if (firebase) {
     mkdirSync(STATE_DIR, { recursive: true });
     const config = join(STATE_DIR, 'firebase.json');
-    writeFileSync(config, JSON.stringify({ firestore: { rules: rules }, emulators: { firestore: { host: HOST, port }, ui: { enabled: false } } }));
+    // the CLI's hub and log ports too are free ones, so that runs side by side do not meet; the
+    // tests use a demo project of their own each
+    const emulators = {
+      firestore: { host: HOST, port },
+      hub: { host: HOST, port: await freePort() },
+      logging: { host: HOST, port: await freePort() },
+      ui: { enabled: false },
+      singleProjectMode: false,
+    };
+    writeFileSync(config, JSON.stringify({ firestore: { rules }, emulators }));
     return { name: 'Firebase CLI emulator', file: firebase, args: ['--config', config, 'emulators:start', '--only', 'firestore', '--project', 'demo-vestiva'] };
   }
   return null;
@@ -98,7 +107,7 @@ function stopGroup(pid) {
 /** Starts the emulator in a process group of its own; resolves with its address once it answers. */
 async function start() {
   const port = Number(process.env['FIRESTORE_EMULATOR_PORT']) || (await freePort());
-  const command = emulatorCommand(port);
+  const command = await emulatorCommand(port);
   if (!command) {
     throw new Error('No Firestore emulator: install the Google Cloud CLI with its cloud-firestore-emulator component (and Java 11+), or the Firebase CLI');
   }
