@@ -66,7 +66,7 @@ describe('the rules admit what the app writes', () => {
   });
 
   it('loses no unread count when messages reach one list at once: the transactions are retried', async () => {
-    await Promise.all([fire.addLastMessage(sent(A, B, 30)), fire.addLastMessage(sent(A, B, 20)), fire.addLastMessage(sent(C, B, 10))]);
+    expect(await Promise.all([fire.addLastMessage(sent(A, B, 30)), fire.addLastMessage(sent(A, B, 20)), fire.addLastMessage(sent(C, B, 10))])).toEqual([true, true, true]);
     expect(await entries(B)).toEqual([
       [C + B, 1, false],
       [A + B, 2, false],

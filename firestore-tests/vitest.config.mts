@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // The tests of the chat store against Cloud Firestore's emulator (VESTIVA_FIRESTORE_EMULATOR).
 export default defineConfig({
+  cacheDir: `${import.meta.dirname}/../node_modules/.vite-firestore`,
   test: {
     root: import.meta.dirname,
     include: ['**/*.spec.ts'],

@@ -16,7 +16,6 @@ import { join, resolve } from 'node:path';
 const ROOT = resolve(import.meta.dirname, '..');
 const STATE_DIR = join(ROOT, '.emulator');
 const STATE_FILE = join(STATE_DIR, 'firestore.json');
-const LOG_FILE = join(STATE_DIR, 'firestore.log');
 const START_LIMIT_MS = Number(process.env['FIRESTORE_EMULATOR_START_LIMIT_MS'] || 90_000);
 const HOST = '127.0.0.1';
 
@@ -104,41 +103,46 @@ function stopGroup(pid) {
   }
 }
 
-/** Starts the emulator in a process group of its own; resolves with its address once it answers. */
-async function start() {
+/**
+ * Starts the emulator in a process group of its own; resolves with its address once it answers.
+ * `recorded` keeps its process in the state file for a later "stop".
+ */
+async function start(recorded) {
   const port = Number(process.env['FIRESTORE_EMULATOR_PORT']) || (await freePort());
   const command = await emulatorCommand(port);
   if (!command) {
     throw new Error('No Firestore emulator: install the Google Cloud CLI with its cloud-firestore-emulator component (and Java 11+), or the Firebase CLI');
   }
   mkdirSync(STATE_DIR, { recursive: true });
-  const log = openSync(LOG_FILE, 'w');
+  const logFile = join(STATE_DIR, `firestore-${port}.log`);
+  const log = openSync(logFile, 'w');
   const child = spawn(command.file, command.args, { detached: true, stdio: ['ignore', log, log], cwd: ROOT });
   closeSync(log);
   child.unref();
   const address = `${HOST}:${port}`;
-  writeFileSync(STATE_FILE, JSON.stringify({ pid: child.pid, address }));
+  if (recorded) writeFileSync(STATE_FILE, JSON.stringify({ pid: child.pid, address, logFile }));
   const deadline = Date.now() + START_LIMIT_MS;
   let exited = false;
   child.once('exit', () => (exited = true));
   while (!(await answers(address))) {
     if (exited || Date.now() > deadline) {
       stopGroup(child.pid);
-      rmSync(STATE_FILE, { force: true });
-      const tail = readFileSync(LOG_FILE, 'utf8').split('\n').slice(-15).join('\n');
+      if (recorded) rmSync(STATE_FILE, { force: true });
+      const tail = readFileSync(logFile, 'utf8').split('\n').slice(-15).join('\n');
       const why = exited ? 'exited before it answered' : `did not answer within ${START_LIMIT_MS / 1000} s`;
-      throw new Error(`${command.name} on ${address} ${why}; last lines of ${LOG_FILE}:\n${tail}`);
+      throw new Error(`${command.name} on ${address} ${why}; last lines of ${logFile}:\n${tail}`);
     }
     await new Promise((r) => setTimeout(r, 250));
   }
-  return { address, pid: child.pid };
+  return { address, pid: child.pid, logFile };
 }
 
 function stop() {
   if (!existsSync(STATE_FILE)) return;
-  const { pid } = JSON.parse(readFileSync(STATE_FILE, 'utf8'));
+  const { pid, logFile } = JSON.parse(readFileSync(STATE_FILE, 'utf8'));
   stopGroup(pid);
   rmSync(STATE_FILE, { force: true });
+  if (logFile) rmSync(logFile, { force: true });
 }
 
 async function run(argv) {
@@ -149,12 +153,12 @@ async function run(argv) {
     if (!(await answers(given))) throw new Error(`VESTIVA_FIRESTORE_EMULATOR=${given}: no emulator answers there`);
     return runCommand(file, args, given);
   }
-  const { address, pid } = await start();
+  const { address, pid, logFile } = await start(false);
   try {
     return await runCommand(file, args, address);
   } finally {
     stopGroup(pid);
-    rmSync(STATE_FILE, { force: true });
+    rmSync(logFile, { force: true });
   }
 }
 
@@ -170,7 +174,7 @@ const [verb, ...rest] = process.argv.slice(2);
 try {
   if (verb === 'start') {
     stop(); // one emulator per worktree: an earlier one left running goes first
-    console.log((await start()).address);
+    console.log((await start(true)).address);
   } else if (verb === 'stop') {
     stop();
   } else if (verb === 'run') {
