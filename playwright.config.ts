@@ -1,5 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import type { ChatBackend } from './e2e/support/chat-backend';
+
+interface ChatBackendOptions {
+  chatBackend: ChatBackend;
+}
 
 /** Debian's Chromium from the PATH, or the browser a setting names; never a download. */
 function chromiumPath(): string {
@@ -14,7 +19,14 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export default defineConfig({
+/**
+ * The specs that run a second time with the app's Firebase chat store on the Firestore emulator
+ * (project "emulator"), when VESTIVA_FIRESTORE_EMULATOR names one. They take `test` and `chat`
+ * from e2e/support/chat-backend.ts.
+ */
+const FIREBASE_PATH_SPECS = ['chat-badge.spec.ts', 'presence.spec.ts'];
+
+export default defineConfig<ChatBackendOptions>({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
@@ -29,4 +41,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'stand-in' },
+    ...(process.env['VESTIVA_FIRESTORE_EMULATOR'] ? [{ name: 'emulator', testMatch: FIREBASE_PATH_SPECS, use: { chatBackend: 'emulator' as const } }] : []),
+  ],
 });

@@ -14,6 +14,7 @@ export const DEFAULTS = {
   VESTIVA_FIREBASE_SENDER_ID: '000000000000',
   VESTIVA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
   VESTIVA_CHAT_BACKEND: 'local',
+  VESTIVA_FIRESTORE_EMULATOR: '',
   VESTIVA_GOOGLE_WEB_CLIENT_ID: '',
   VESTIVA_GOOGLE_IOS_CLIENT_ID: '',
   VESTIVA_FACEBOOK_APP_ID: '',
@@ -23,11 +24,14 @@ export const DEFAULTS = {
 /** The stand-in's relay path on the app server's origin. */
 export const PUSH_RELAY_PATH = '/push-relay/notifications';
 
-export function readSettings(env = process.env) {
+/** A release build (`{ release: true }`) carries no development-only setting. */
+export function readSettings(env = process.env, { release = false } = {}) {
   const get = (name) => env[name] ?? DEFAULTS[name];
   const projectId = get('VESTIVA_FIREBASE_PROJECT_ID');
   const serverUrl = get('VESTIVA_SERVER_URL').replace(/\/+$/, '');
+  const development = release ? {} : { firestoreEmulator: get('VESTIVA_FIRESTORE_EMULATOR') };
   return {
+    ...development,
     serverUrl,
     serverApiKey: get('VESTIVA_SERVER_API_KEY'),
     oneSignalAppId: get('VESTIVA_ONESIGNAL_APP_ID'),

@@ -1,19 +1,18 @@
-import { expect, splashGone, test } from './support/fixtures';
-import { ChatStandIn, chatId, lastChatEntry, openSecondPhone } from './support/chat';
+import { expect, splashGone, test } from './support/chat-backend';
+import { chatId, lastChatEntry, openSecondPhone } from './support/chat';
 import { RENTEE, RENTER } from './support/users';
 
 const RENTER_ID = chatId('2uTypeId15');
 const RENTEE_ID = chatId('3uTypeId27');
 const ASHA_ID = chatId('2uTypeId16');
 
-test('a conversation written for the rentee shows on her chat tab live, and clears when seen', async ({ page, seedSignedIn, api, browser, request, standIn }) => {
-  const chat = new ChatStandIn(request, standIn.url);
+test('a conversation written for the rentee shows on her chat tab live, and clears when seen', async ({ page, seedSignedIn, api, browser, request, standIn, chat }) => {
   await seedSignedIn(RENTER);
   const login = await api('Rentee/RenteeLogin', { loginData: { email: RENTEE.email, password: RENTEE.password } });
-  const rentee = await openSecondPhone(browser, standIn.url, login.data as Record<string, unknown>);
+  const rentee = await openSecondPhone(browser, standIn.url, login.data as Record<string, unknown>, chat.prepare);
   await Promise.all([page.goto('/'), rentee.page.goto('/')]);
   await Promise.all([splashGone(page), splashGone(rentee.page)]);
-  await expect.poll(async () => (await chat.presence(RENTEE_ID)).at(-1)?.data?.['state']).toBe('online');
+  await expect.poll(async () => (await chat.read('userStatus', RENTEE_ID))?.['state']).toBe('online');
 
   const badge = (p: typeof page) => p.locator('ion-tab-bar').getByTestId('chat-badge');
   await expect(badge(rentee.page)).toHaveCount(0);
@@ -49,16 +48,20 @@ test('a conversation written for the rentee shows on her chat tab live, and clea
   await rentee.close();
 });
 
-test('a malformed list or an undecipherable partner shows no badge and breaks nothing', async ({ page, seedSignedIn, request, standIn, consoleLines }) => {
-  const chat = new ChatStandIn(request, standIn.url);
+test('a malformed list or an undecipherable partner shows no badge and breaks nothing', async ({ page, seedSignedIn, chat, consoleLines }) => {
   await seedSignedIn(RENTER);
   await page.goto('/');
   await splashGone(page);
   await chat.set('buddyLastChat', RENTER_ID, { lastChat: 'not a list' });
   await chat.set('buddyLastChat', RENTER_ID, { lastChat: [{ ...lastChatEntry('not-a-chat-id', RENTER_ID, 5, 3) }, { sentBy: RENTEE_ID }] });
-  await chat.set('buddyLastChat', RENTER_ID, { lastChat: [lastChatEntry(RENTEE_ID, RENTER_ID, 10, 4)] });
+  const last = { lastChat: [lastChatEntry(RENTEE_ID, RENTER_ID, 10, 4)] };
+  await chat.set('buddyLastChat', RENTER_ID, last);
   await expect(page.getByTestId('chat-badge')).toHaveText('1');
   expect(consoleLines.filter((line) => /error/i.test(line))).toEqual([]);
-  const own = (await chat.writes()).filter((w) => w.collection === 'buddyLastChat' && w.client !== 'stand-in-test');
-  expect(own).toEqual([]);
+  // the badge only reads: the list is as the other phone left it
+  expect(await chat.read('buddyLastChat', RENTER_ID)).toEqual(last);
+  if (chat.standIn) {
+    const own = (await chat.standIn.writes()).filter((w) => w.collection === 'buddyLastChat' && w.client !== 'stand-in-test');
+    expect(own).toEqual([]);
+  }
 });

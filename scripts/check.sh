@@ -23,8 +23,20 @@ step() {
   "$@" || failed_steps+=("$name")
 }
 
+# One Firestore emulator for the rules tests and the end-to-end tests of the Firebase path.
+start_emulator() {
+  local address
+  address=$(node scripts/firestore-emulator.mjs start) || return 1
+  export VESTIVA_FIRESTORE_EMULATOR=$address
+}
+trap 'node scripts/firestore-emulator.mjs stop' EXIT
+
 step lint npm run --silent lint
 step unit npm test --silent
+step emulator start_emulator
+if [ -n "${VESTIVA_FIRESTORE_EMULATOR:-}" ]; then
+  step firestore npm run --silent test:firestore
+fi
 step build npm run --silent build
 if [ -d dist/app/browser ]; then
   step phone-projects bash -c 'npx cap sync && node scripts/native-check.mjs'

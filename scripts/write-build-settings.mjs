@@ -1,4 +1,5 @@
-// Writes the build settings for the app from the environment (never printed).
+// Writes the build settings for the app from the environment (never printed). With --release
+// the development-only settings are left out.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +9,8 @@ import { readSettings, validateSettings } from '../config/settings.mjs';
  * The settings the app is built with. A relay build carries no push REST key: the relay holds it.
  * Warnings name variables, never their values.
  */
-export function buildSettings(env = process.env) {
-  const settings = readSettings(env);
+export function buildSettings(env = process.env, options = {}) {
+  const settings = readSettings(env, options);
   const warnings = [];
   if (settings.pushRelayUrl && settings.oneSignalRestKey) {
     warnings.push('VESTIVA_ONESIGNAL_REST_KEY is left out of the build: chat pushes go through the relay (VESTIVA_PUSH_RELAY_URL)');
@@ -27,8 +28,8 @@ export function settingsFileText(settings) {
 }
 
 /** Writes the file when its text changed; false (with the problems printed) when the settings are unusable. */
-export function writeBuildSettings(file = 'src/generated/build-settings.ts', env = process.env) {
-  const { settings, problems, warnings } = buildSettings(env);
+export function writeBuildSettings(file = 'src/generated/build-settings.ts', env = process.env, options = {}) {
+  const { settings, problems, warnings } = buildSettings(env, options);
   for (const w of warnings) console.warn(`Build settings: ${w}`);
   if (problems.length) {
     console.error(`Build settings: ${problems.join('; ')}`);
@@ -42,4 +43,5 @@ export function writeBuildSettings(file = 'src/generated/build-settings.ts', env
   return true;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url) && !writeBuildSettings()) process.exit(1);
+const release = process.argv.includes('--release');
+if (process.argv[1] === fileURLToPath(import.meta.url) && !writeBuildSettings(undefined, undefined, { release })) process.exit(1);

@@ -1,4 +1,4 @@
-import { APIRequestContext, Browser, Page, devices } from '@playwright/test';
+import { APIRequestContext, Browser, BrowserContext, Page, devices } from '@playwright/test';
 import { createCipheriv } from 'node:crypto';
 import { readSettings } from '../../config/settings.mjs';
 import { seedSavedUser } from './fixtures';
@@ -38,6 +38,12 @@ export class ChatStandIn {
     return (await this.writes()).filter((w) => w.collection === 'userStatus' && w.id === euid);
   }
 
+  /** A document as the stand-in holds it now, or null. */
+  async read(collection: string, id: string): Promise<Record<string, unknown> | null> {
+    const res = await this.request.post(`${this.url}/__chat/get`, { data: { client: 'e2e-test-reader', collection, id } });
+    return ((await res.json()) as { data: Record<string, unknown> | null }).data;
+  }
+
   async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
     const res = await this.request.post(`${this.url}/__stand-in/chat/commit`, { data: { writes: [{ kind: 'set', collection, id, data }] } });
     if ((await res.json()).status !== 200) throw new Error('chat write refused');
@@ -71,9 +77,18 @@ export function lastChatEntry(from: string, to: string, timeStamp: number, count
   };
 }
 
-/** A second phone: its own browser context and page, with a user signed in from the stand-in. */
-export async function openSecondPhone(browser: Browser, baseURL: string, record: Record<string, unknown>): Promise<{ page: Page; console: string[]; close: () => Promise<void> }> {
+/**
+ * A second phone: its own browser context and page, with a user signed in from the stand-in;
+ * `prepare` points it at the test's chat store.
+ */
+export async function openSecondPhone(
+  browser: Browser,
+  baseURL: string,
+  record: Record<string, unknown>,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+): Promise<{ page: Page; console: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  await prepare(context);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

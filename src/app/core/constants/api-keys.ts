@@ -17,4 +17,7 @@ export const FIREBASE_CONFIG = BUILD_SETTINGS.firebase;
 
 export const CHAT_BACKEND = BUILD_SETTINGS.chatBackend;
 
+/** Undefined in release builds. */
+export const FIRESTORE_EMULATOR = BUILD_SETTINGS.firestoreEmulator;
+
 export const SOCIAL_SETTINGS = BUILD_SETTINGS.social;

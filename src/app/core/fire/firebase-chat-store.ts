@@ -2,7 +2,9 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 import type { DocumentSnapshot, Firestore } from 'firebase/firestore';
 import type { FirebaseSettings } from '../settings/build-settings.model';
+import { watchBrowserOnline } from './browser-online';
 import { ChatData, ChatDocSnapshot, ChatQuery, ChatQuerySnapshot, ChatStorePort, ChatTransaction, ChatWrite, Unsubscribe } from './chat-store-port';
+import type { FirestoreEmulator } from './firestore-emulator';
 
 type FirestoreSdk = typeof import('firebase/firestore');
 type DatabaseSdk = typeof import('firebase/database');
@@ -31,13 +33,17 @@ function toSnapshot(snap: DocumentSnapshot): ChatDocSnapshot {
 /**
  * Cloud Firestore and the Realtime Database's connection flag. The SDK is loaded on first use, in
  * chunks of its own, and the default app is initialised with the project settings before anything runs.
+ * With an emulator, Firestore talks to it and the connection flag is the browser's online flag.
  */
 export class FirebaseChatStore extends ChatStorePort {
   private app: Promise<FirebaseApp> | null = null;
   private firestore: Promise<FirestoreHandle> | null = null;
   private database: Promise<DatabaseHandle> | null = null;
 
-  constructor(private readonly config: FirebaseSettings) {
+  constructor(
+    private readonly config: FirebaseSettings,
+    private readonly emulator: FirestoreEmulator | null = null,
+  ) {
     super();
   }
 
@@ -113,6 +119,7 @@ export class FirebaseChatStore extends ChatStorePort {
   }
 
   onConnected(next: (connected: boolean) => void): Unsubscribe {
+    if (this.emulator) return watchBrowserOnline(next);
     return this.whenLoaded(this.loadDatabase(), ({ rtdb, db }) => rtdb.onValue(rtdb.ref(db, '.info/connected'), (s) => next(s.val() === true)));
   }
 
@@ -143,7 +150,11 @@ export class FirebaseChatStore extends ChatStorePort {
   }
 
   private loadFirestore(): Promise<FirestoreHandle> {
-    this.firestore ??= Promise.all([this.loadApp(), import('firebase/firestore')]).then(([app, fs]) => ({ fs, db: fs.getFirestore(app) }));
+    this.firestore ??= Promise.all([this.loadApp(), import('firebase/firestore')]).then(([app, fs]) => {
+      const db = fs.getFirestore(app);
+      if (this.emulator) fs.connectFirestoreEmulator(db, this.emulator.host, this.emulator.port);
+      return { fs, db };
+    });
     return this.firestore.catch((e: unknown) => {
       this.firestore = null;
       throw e;

@@ -30,6 +30,8 @@ export interface BuildSettings {
   cipherKey: string;
   googleApiKey: string;
   chatBackend: 'local' | 'firebase';
+  /** Development builds only, absent from release builds: "host:port" of a Firestore emulator, or "". */
+  firestoreEmulator?: string;
   firebase: FirebaseSettings;
   social: SocialSettings;
 }

@@ -1,4 +1,4 @@
-import { OPTIONAL, STAND_IN_DEFAULTS, releaseProblems } from '../../../../config/release-settings.mjs';
+import { DEVELOPMENT_ONLY, OPTIONAL, STAND_IN_DEFAULTS, releaseProblems } from '../../../../config/release-settings.mjs';
 
 /** Settings a real release could carry. */
 const RELEASE: Record<string, string> = {
@@ -26,7 +26,7 @@ describe('release settings', () => {
 
   it('refuse every stand-in default that a release keeps, and every required setting left out', () => {
     for (const [name, fallback] of Object.entries(STAND_IN_DEFAULTS)) {
-      if (OPTIONAL.includes(name)) continue;
+      if (OPTIONAL.includes(name) || DEVELOPMENT_ONLY.includes(name)) continue;
       const left = releaseProblems({ ...RELEASE, [name]: undefined });
       expect(left, name).toContain(`${name} is not set`);
       if (fallback && name !== 'VESTIVA_CHAT_BACKEND') {
