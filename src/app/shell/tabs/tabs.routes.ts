@@ -20,7 +20,10 @@ export const routes: Routes = [
         path: 'my-account',
         loadComponent: () => import('../../accounts/my-account/my-account.page').then((m) => m.MyAccountPage),
       },
-      pendingTab('rentee-dashboard', 'Home'),
+      {
+        path: 'rentee-dashboard',
+        loadComponent: () => import('../../marketplace/rentee-dashboard/rentee-dashboard.page').then((m) => m.RenteeDashboardPage),
+      },
       pendingTab('search', 'Search'),
       {
         path: 'rentee-account',
