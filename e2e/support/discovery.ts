@@ -88,3 +88,29 @@ export async function answer(page: Page, fn: string, reply: unknown | 'abort'): 
     return reply === 'abort' ? route.abort() : route.fulfill({ json: reply });
   });
 }
+
+export const searchRows = (page: Page) => page.getByTestId('search-list').locator('button.row');
+export const searchField = (page: Page) => page.locator('app-search input');
+export const filterSheet = (page: Page) => page.locator('ion-modal.search-clothes');
+
+/** The search form's requests so far (the nearby form carries no `type`). */
+export async function searchBodies(page: Page): Promise<Record<string, unknown>[]> {
+  return (await bodies(page, NEARBY)).filter((b) => 'type' in b);
+}
+
+/** The search form's own fields of a request body. */
+export function searchForm(body: Record<string, unknown>): Record<string, unknown> {
+  const keys = ['page_no', 'row_size', 'search', 'gender', 'location', 'type', 'FromDate', 'ToDate', 'price_range', 'price_from', 'price_to', 'lat', 'lng'];
+  return Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, body[k]]));
+}
+
+/** Opens the search tab from the home tab after a cold start, and waits for its first answer. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/rentee-dashboard$/);
+  await splashGone(page);
+  const first = page.waitForResponse((r) => r.url().includes('request-handler.php') && /"type":/.test(r.request().postData() ?? ''));
+  await tab(page, 'Search').click();
+  await expect(page).toHaveURL(/\/tabs\/search$/);
+  await first;
+}

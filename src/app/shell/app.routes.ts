@@ -54,6 +54,11 @@ export const routes: Routes = [
     loadComponent: () => import('../accounts/business-account/business-account.page').then((m) => m.BusinessAccountPage),
   },
   {
+    path: 'search-clothes',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../marketplace/search-clothes/search-clothes.page').then((m) => m.SearchClothesPage),
+  },
+  {
     path: '',
     canActivate: [AuthGuard],
     loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes),

@@ -24,7 +24,10 @@ export const routes: Routes = [
         path: 'rentee-dashboard',
         loadComponent: () => import('../../marketplace/rentee-dashboard/rentee-dashboard.page').then((m) => m.RenteeDashboardPage),
       },
-      pendingTab('search', 'Search'),
+      {
+        path: 'search',
+        loadComponent: () => import('../../marketplace/search-clothes/search-clothes.page').then((m) => m.SearchClothesPage),
+      },
       {
         path: 'rentee-account',
         loadComponent: () => import('../../accounts/rentee-account/rentee-account.page').then((m) => m.RenteeAccountPage),
