@@ -122,6 +122,24 @@ test.describe('location sheet, the phone at Hayes Street', () => {
   });
 });
 
+test.describe('location sheet, the phone where the geocoder knows no address', () => {
+  test.use({ geolocation: PLACES.valencia, permissions: ['geolocation'] });
+
+  test('Use Current Location empties the field and erases the stored text', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTEE);
+    await openRenteeHome(page);
+    await expect(header(page)).toContainText(PLACES.valencia.text);
+    await page.context().setGeolocation({ latitude: 37.72, longitude: -122.3 });
+    await openSheet(page);
+    await addressField(page).fill('typed first');
+    await useCurrent(page).click();
+    await expect(addressField(page)).toHaveValue('');
+    await expect.poll(() => stored(page)).toEqual(['', null]);
+    await save(page).click();
+    await expect(page.locator('ion-alert')).toContainText('Enter address OR Use current location!');
+  });
+});
+
 test.describe('location sheet, location refused', () => {
   test('the refusal offers the settings, and Save works again at once', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTEE);

@@ -156,6 +156,40 @@ test.describe('rentee home tab, location refused', () => {
   });
 });
 
+test.describe('rentee home tab, a position without an address', () => {
+  test.use({ geolocation: { latitude: 37.72, longitude: -122.3 }, permissions: ['geolocation'] });
+
+  test('searches around the phone under an empty location line', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTEE);
+    await openRenteeHome(page);
+    await expect(cards(page)).toHaveCount(20);
+    await expect(header(page)).toHaveText('Your Location');
+    expect((await bodies(page, NEARBY)).map(nearbyForm)).toEqual([expect.objectContaining({ lat: 37.72, lng: -122.3 })]);
+  });
+});
+
+test.describe('rentee home tab, a position that fails', () => {
+  for (const [name, code] of [
+    ['unavailable', 2],
+    ['timed out', 3],
+  ] as const) {
+    test(`${name}: the strip asks without a place, and nothing breaks`, async ({ page, seedSignedIn, consoleLines }) => {
+      await seedSignedIn(RENTEE);
+      await page.addInitScript((errorCode) => {
+        Object.defineProperty(navigator, 'geolocation', {
+          value: { getCurrentPosition: (_ok: unknown, fail: (e: { code: number; message: string }) => void) => setTimeout(() => fail({ code: errorCode, message: 'no fix' })) },
+        });
+      }, code);
+      await openRenteeHome(page);
+      await expect(cards(page)).toHaveCount(20);
+      await expect(header(page)).toHaveText('Your Location');
+      expect((await bodies(page, NEARBY)).map(nearbyForm)).toEqual([{ page_no: 1, row_size: 20, sort_on: 'created_on', sort_type: 'DESC' }]);
+      await expect(onRentRows(page)).toHaveCount(15);
+      expect(consoleLines.filter((l) => /error/i.test(l))).toEqual([]);
+    });
+  }
+});
+
 test.describe('rentee home tab, far from every cloth', () => {
   test.use({ geolocation: PLACES.sacramento, permissions: ['geolocation'] });
 

@@ -132,6 +132,7 @@ export class RenteeDashboardPage {
   }
 
   protected async openLocation(): Promise<void> {
+    if (this.backdrop()) return; // already open
     this.backdrop.set(true);
     try {
       const sheet = await this.modalCtrl.create({

@@ -107,6 +107,7 @@ export class SearchClothesPage {
   }
 
   protected async openFilter(): Promise<void> {
+    if (this.backdrop()) return; // already open
     this.backdrop.set(true);
     try {
       const sheet = await this.modalCtrl.create({
