@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseOption } from './support/cloth-form';
-import { pickDay } from './support/dates';
 import { expect, test } from './support/fixtures';
-import { filterSheet, openSearch, searchBodies, searchForm } from './support/discovery';
+import { filterSheet, openSearch, pickShownDay, searchBodies, searchForm } from './support/discovery';
 import { RENTEE } from './support/users';
 
 // A mid-year day late in the evening west of UTC, when UTC is already on the next day.
@@ -78,7 +77,7 @@ test.describe('filter sheet', () => {
 
   test('From today late in the evening: To becomes tomorrow, and both go as local days', async ({ page }) => {
     await openFilter(page);
-    await pickDay(page, filterSheet(page).getByTestId('filter-from'), TODAY);
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-from'), TODAY);
     await expect(filterSheet(page).getByTestId('filter-to')).toContainText('06-16-2027');
     await expect(filterSheet(page).getByTestId('from-error')).toHaveCount(0);
     await apply(page);
@@ -88,20 +87,20 @@ test.describe('filter sheet', () => {
 
   test('From yesterday is refused until a valid day is chosen; To on the From day is refused', async ({ page }) => {
     await openFilter(page);
-    await pickDay(page, filterSheet(page).getByTestId('filter-from'), YESTERDAY);
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-from'), YESTERDAY);
     await expect(filterSheet(page).getByTestId('from-error')).toHaveText('Please Select Valid Date');
     await apply(page);
     await expect(filterSheet(page)).toBeVisible();
 
-    await pickDay(page, filterSheet(page).getByTestId('filter-from'), TODAY);
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-from'), TODAY);
     await expect(filterSheet(page).getByTestId('from-error')).toHaveCount(0);
-    await pickDay(page, filterSheet(page).getByTestId('filter-to'), TODAY);
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-to'), TODAY);
     await expect(filterSheet(page).getByTestId('to-error')).toHaveText('Please Select Valid Date');
     await apply(page);
     await expect(filterSheet(page)).toBeVisible();
     expect(await searchCount(page)).toBe(1);
 
-    await pickDay(page, filterSheet(page).getByTestId('filter-to'), '2027-06-20');
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-to'), '2027-06-20');
     await expect(filterSheet(page).getByTestId('to-error')).toHaveCount(0);
     await apply(page);
     expect(await applied(page, 2)).toMatchObject({ FromDate: TODAY, ToDate: '2027-06-20' });
@@ -110,7 +109,7 @@ test.describe('filter sheet', () => {
   test('a To date without a From date shows no error and is not sent', async ({ page }) => {
     await openFilter(page);
     await chooseOption(page, sheetSelect(page, 'Type'), 'Sale');
-    await pickDay(page, filterSheet(page).getByTestId('filter-to'), YESTERDAY);
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-to'), YESTERDAY);
     await expect(filterSheet(page).getByTestId('to-error')).toHaveCount(0);
     await apply(page);
     expect(await applied(page, 2)).toEqual({ page_no: 1, row_size: 15, type: 2 });
@@ -138,7 +137,7 @@ test.describe('filter sheet', () => {
     await chooseOption(page, sheetSelect(page, "Gender"), "Men's");
     await sheetField(page, 'Minimum').fill('10');
     await sheetField(page, 'Maximum').fill('40');
-    await pickDay(page, filterSheet(page).getByTestId('filter-from'), TODAY);
+    await pickShownDay(page, filterSheet(page).getByTestId('filter-from'), TODAY);
     await apply(page);
     const filtered = await applied(page, 2);
     expect(filtered).toEqual({ page_no: 1, row_size: 15, gender: '2', type: 0, FromDate: TODAY, ToDate: TOMORROW, price_range: 1, price_from: 10, price_to: 40 });

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { splashGone } from './fixtures';
 import { loggedRequests } from './requests';
 import { STORE_PREFIX } from './users';
@@ -113,4 +113,25 @@ export async function openSearch(page: Page): Promise<void> {
   await tab(page, 'Search').click();
   await expect(page).toHaveURL(/\/tabs\/search$/);
   await first;
+}
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * Picks a day of the month that a date field's calendar opens on. The day is chosen by its own
+ * element, not by a point on the screen, so a calendar still settling its scroll cannot take
+ * the tap for another day; the field then shows the day picked.
+ */
+export async function pickShownDay(page: Page, field: Locator, isoDay: string): Promise<void> {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  await field.locator('button.date-trigger').click();
+  const popover = page.locator('ion-popover.date-popover:not(.overlay-hidden)');
+  const picker = popover.locator('ion-datetime');
+  await expect(picker.locator('.calendar-month-year')).toContainText(`${MONTH_NAMES[month - 1]} ${year}`);
+  const target = picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"][data-year="${year}"]`);
+  await target.dispatchEvent('click');
+  await expect(target).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(field).toContainText(`${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}-${year}`);
 }
