@@ -57,6 +57,11 @@ export const routes: Routes = [
   },
   ...orderRoutes,
   {
+    path: 'search-clothes',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../marketplace/search-clothes/search-clothes.page').then((m) => m.SearchClothesPage),
+  },
+  {
     path: '',
     canActivate: [AuthGuard],
     loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes),

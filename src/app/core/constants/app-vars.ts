@@ -7,6 +7,8 @@ export const AppVars = {
   ZENFIR_USER_DATA_KEY: 'ZENFIR_USER_DATA_KEY',
   ZENFIR_STATES_DATA_KEY: 'ZENFIR_STATES_DATA_KEY',
   STORAGE_CURRENT_LOCATION_KEY: 'STORAGE_CURRENT_LOCATION_KEY',
+  /** The coordinates of the stored location text, with the text they belong to. */
+  STORAGE_CURRENT_LOCATION_COORDS_KEY: 'STORAGE_CURRENT_LOCATION_COORDS_KEY',
   MSG_BACK_BUTTON: 'Tap again to exit',
   ON_HTTP_CONNECTION_LOST: 'The Internet connection appears to be offline, please try again later',
   EMAIL_PATTERN:

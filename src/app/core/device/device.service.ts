@@ -55,6 +55,20 @@ export class DeviceService {
     if (this.isNative) await quietly(() => App.exitApp());
   }
 
+  /** Opens this app's page in the system settings; on the web there is none to open. */
+  async openAppDetailsSettings(): Promise<void> {
+    if (!this.isNative) {
+      console.log('App settings open only on a phone.');
+      return;
+    }
+    try {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    } catch (error) {
+      console.error('App settings could not be opened:', error instanceof Error ? error.message : error);
+    }
+  }
+
   /** A native toast; the plugin takes only short (about 2 s) or long (about 3.5 s) durations. */
   async showNativeToast(text: string, durationMs: number, position: ToastPosition): Promise<void> {
     await quietly(() =>

@@ -6,6 +6,7 @@ import { GeoPort, type PositionRequest } from './geo-port';
 import { GeoService, displayText } from './geo.service';
 
 const KEY = 'STORAGE_CURRENT_LOCATION_KEY';
+const COORDS_KEY = 'STORAGE_CURRENT_LOCATION_COORDS_KEY';
 
 const hayes: GeocoderResult = {
   latitude: 37.7773,
@@ -188,5 +189,50 @@ describe('GeoService', () => {
   it('saves a typed location text', async () => {
     await geo.saveLocationLocal('Castro San Francisco, CA, US');
     expect(store.values.get(KEY)).toBe('Castro San Francisco, CA, US');
+  });
+
+  describe('the stored text keeps its coordinates beside it', () => {
+    const castro = { text: 'Castro San Francisco, CA, US', latitude: 37.7609, longitude: -122.435 };
+
+    it('writes them with the text in mode 1 and erases them with it', async () => {
+      await geo.getAndSetLocation(1);
+      expect(store.values.get(COORDS_KEY)).toEqual({ text: 'Civic Center San Francisco, CA, US', latitude: 37.7773, longitude: -122.4158 });
+      refused();
+      await geo.getAndSetLocation(1);
+      expect(store.values.get(KEY)).toBe('');
+      expect(store.values.get(COORDS_KEY)).toBeNull();
+    });
+
+    it('writes them in mode 2 when it stores, and from the sheet', async () => {
+      await geo.getAndSetLocation(2);
+      expect(store.values.get(COORDS_KEY)).toMatchObject({ text: 'Civic Center San Francisco, CA, US', latitude: 37.7773 });
+      await geo.saveLocationLocal(castro.text, castro);
+      expect(store.values.get(COORDS_KEY)).toEqual(castro);
+      await geo.saveLocationLocal('typed without a place');
+      expect(store.values.get(COORDS_KEY)).toBeNull();
+    });
+
+    it.each([
+      ['the stored text has them', castro, { latitude: 37.7609, longitude: -122.435 }],
+      ['they belong to another text', { ...castro, text: 'Mission District San Francisco, CA, US' }, undefined],
+      ['they are no numbers', { ...castro, latitude: 'north' }, undefined],
+      ['there are none', null, undefined],
+    ] as const)('mode 2 answers the place of the stored text when %s', async (_name, coords, place) => {
+      store.values.set(KEY, castro.text);
+      store.values.set(COORDS_KEY, coords);
+      const answer = await geo.getAndSetLocation(2);
+      expect(answer.displayAddress).toBe(castro.text);
+      expect(answer.place).toEqual(place);
+      expect(answer.loc).toEqual(hayes);
+    });
+
+    it('keeps the place beside a refusal, which the caller tests first', async () => {
+      store.values.set(KEY, castro.text);
+      store.values.set(COORDS_KEY, castro);
+      refused();
+      const answer = await geo.getAndSetLocation(2);
+      expect(answer.loc).toMatchObject({ code: 1 });
+      expect(store.values.get(KEY)).toBe(castro.text);
+    });
   });
 });

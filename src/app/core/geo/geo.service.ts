@@ -9,6 +9,8 @@ import {
   type GeocoderResult,
   type GeoLocationResult,
   type GeoPosition,
+  type LatLng,
+  type StoredPlace,
 } from '../models/geo';
 import { PortLoadFailure } from '../lazy-port';
 import { DeviceStore } from '../storage/device-store';
@@ -60,17 +62,15 @@ export class GeoService {
   /** Takes a fresh position and answers it with its display text, storing the text as the mode says. */
   async getAndSetLocation(mode: LocationMode): Promise<GeoLocationResult> {
     const stored = await this.readStored();
+    const storedPlace = stored ? await this.readPlace(stored) : null;
     const outcome = (await this.hasDevice()) ? await this.getCurrentLocationArea() : null;
     const named = outcome && !(outcome instanceof GeoFailure) ? outcome.locaionName : undefined;
     const loc = named ?? outcome;
     const built = named ? displayText(named) : '';
-    if (mode === 1) {
-      await this.saveLocationLocal(built);
-      return { loc, displayAddress: built };
-    }
-    if (stored) return { loc, displayAddress: stored };
-    if (loc instanceof GeoFailure && loc.code === GEO_PERMISSION_DENIED) return { loc, displayAddress: '' };
-    await this.saveLocationLocal(built);
+    const builtPlace = named ? latLngOf(named) : null;
+    if (mode === 2 && stored) return storedPlace ? { loc, displayAddress: stored, place: storedPlace } : { loc, displayAddress: stored };
+    if (mode === 2 && loc instanceof GeoFailure && loc.code === GEO_PERMISSION_DENIED) return { loc, displayAddress: '' };
+    await this.saveLocationLocal(built, builtPlace);
     return { loc, displayAddress: built };
   }
 
@@ -88,9 +88,14 @@ export class GeoService {
     }
   }
 
-  async saveLocationLocal(text: string): Promise<void> {
+  /** Stores the location text, and its coordinates beside it (erased when none are given). */
+  async saveLocationLocal(text: string, place: LatLng | null = null): Promise<void> {
+    const coords: StoredPlace | null = text && place ? { text, latitude: place.latitude, longitude: place.longitude } : null;
     try {
+      // the old coordinates go first, so that they never stand beside a newer text
+      await this.store.set(AppVars.STORAGE_CURRENT_LOCATION_COORDS_KEY, null);
       await this.store.set(AppVars.STORAGE_CURRENT_LOCATION_KEY, text);
+      if (coords) await this.store.set(AppVars.STORAGE_CURRENT_LOCATION_COORDS_KEY, coords);
     } catch {
       // the store refused: the next call finds the previous text
     }
@@ -102,6 +107,17 @@ export class GeoService {
       return typeof text === 'string' ? text : '';
     } catch {
       return '';
+    }
+  }
+
+  /** The stored coordinates, only while they belong to the stored text. */
+  private async readPlace(text: string): Promise<LatLng | null> {
+    try {
+      const place = await this.store.get<Partial<StoredPlace>>(AppVars.STORAGE_CURRENT_LOCATION_COORDS_KEY);
+      if (!place || place.text !== text) return null;
+      return latLngOf(place);
+    } catch {
+      return null;
     }
   }
 
@@ -118,6 +134,16 @@ export class GeoService {
 export function displayText(address: GeocoderResult): string {
   const part = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return `${part(address.subLocality)} ${part(address.locality)}, ${part(address.administrativeArea)}, ${part(address.countryCode)}`;
+}
+
+/** Both coordinates as finite numbers, or null. */
+export function latLngOf(value: unknown): LatLng | null {
+  if (!value || typeof value !== 'object') return null;
+  const { latitude, longitude } = value as { latitude?: unknown; longitude?: unknown };
+  if (latitude === null || latitude === undefined || latitude === '' || longitude === null || longitude === undefined || longitude === '') return null;
+  const lat = Number(latitude);
+  const lng = Number(longitude);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
 }
 
 function asFailure(failure: unknown): GeoFailure | null {

@@ -160,6 +160,11 @@ export class HelperService {
     void this.device.hideKeyboard();
   }
 
+  /** The app's page in the system settings ("application_details"). */
+  openAppDetailsSettings(): void {
+    void this.device.openAppDetailsSettings();
+  }
+
   setStatusBar(): void {
     void this.device.resetStatusBar();
   }

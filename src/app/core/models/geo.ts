@@ -31,10 +31,23 @@ export class GeocoderUnreachable extends GeoFailure {
   }
 }
 
+/** A point in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
 /** The answer of the location step. */
 export interface GeoLocationResult {
   loc: GeocoderResult | CurrentArea | GeoFailure | null;
   displayAddress: string;
+  /** Where `displayAddress` lies, when that is known (a stored text with its coordinates). */
+  place?: LatLng;
+}
+
+/** The stored location text's coordinates, kept with the text they belong to. */
+export interface StoredPlace extends LatLng {
+  text: string;
 }
 
 export interface GeoPosition {

@@ -1,13 +1,6 @@
 import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
-// Not built yet: each of these tabs shows only its label until its page exists.
-const pendingTab = (path: string, title: string) => ({
-  path,
-  loadComponent: () => import('../pending-tab/pending-tab.page').then((m) => m.PendingTabPage),
-  data: { title },
-});
-
 export const routes: Routes = [
   {
     path: 'tabs',
@@ -20,8 +13,14 @@ export const routes: Routes = [
         path: 'my-account',
         loadComponent: () => import('../../accounts/my-account/my-account.page').then((m) => m.MyAccountPage),
       },
-      pendingTab('rentee-dashboard', 'Home'),
-      pendingTab('search', 'Search'),
+      {
+        path: 'rentee-dashboard',
+        loadComponent: () => import('../../marketplace/rentee-dashboard/rentee-dashboard.page').then((m) => m.RenteeDashboardPage),
+      },
+      {
+        path: 'search',
+        loadComponent: () => import('../../marketplace/search-clothes/search-clothes.page').then((m) => m.SearchClothesPage),
+      },
       {
         path: 'rentee-account',
         loadComponent: () => import('../../accounts/rentee-account/rentee-account.page').then((m) => m.RenteeAccountPage),

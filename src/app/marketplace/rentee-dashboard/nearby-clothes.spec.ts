@@ -1,0 +1,82 @@
+import type { ApiReply } from '../../core/models/api';
+import { TransportFailure } from '../../core/models/api';
+import type { ClothListRow } from '../../core/models/cloth';
+import type { LatLng } from '../../core/models/geo';
+import type { PagedData } from '../../core/models/paging';
+import { NearbyClothes } from './nearby-clothes';
+
+type Reply = ApiReply<PagedData<ClothListRow>>;
+
+const row = (item_id: number) => ({ item_id, item_name: `Cloth ${item_id}`, image_path_formatted: '', location: '', item_type: '1', calculated_prices: { calculated_rent_price: 1, calculated_sale_price: 2 } });
+const rows = (...ids: number[]): Reply => ({ status: 1, data: { pagging_list: ids.map(row), total_pages: 1, total_records: ids.length } });
+
+/** A strip whose replies the test hands out one by one. */
+function strip() {
+  const pending: { place: LatLng | null; answer: (reply: Reply) => void }[] = [];
+  const nearby = new NearbyClothes((place) => new Promise<Reply>((answer) => pending.push({ place, answer })));
+  const ids = () => nearby.rows().map((r) => r.item_id);
+  return { nearby, pending, ids };
+}
+
+describe('NearbyClothes', () => {
+  it('fills only from the newest request, whatever order the answers come in', async () => {
+    const { nearby, pending, ids } = strip();
+    const older = nearby.request({ latitude: 1, longitude: 2 });
+    const newer = nearby.request(null);
+    expect(pending.map((p) => p.place)).toEqual([{ latitude: 1, longitude: 2 }, null]);
+    pending[1].answer(rows(3, 4));
+    await newer;
+    expect(nearby.isLoading()).toBe(false);
+    pending[0].answer(rows(1, 2));
+    await older;
+    expect(ids()).toEqual([3, 4]);
+  });
+
+  it('keeps the newest request loading while an older one answers', async () => {
+    const { nearby, pending } = strip();
+    const older = nearby.request(null);
+    void nearby.request(null);
+    pending[0].answer(rows(1));
+    await older;
+    expect(nearby.isLoading()).toBe(true);
+    expect(nearby.isLoadingNc()).toBe(true);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failed answer', { status: 0, errors: ['Try later'], data: {} }],
+    ['a transport failure', new TransportFailure(0, null)],
+    ['no answer', null],
+  ])('%s keeps the cards and is told apart from an empty strip', async (_name, failure) => {
+    const { nearby, pending, ids } = strip();
+    const first = nearby.request(null);
+    pending[0].answer(rows(1, 2));
+    await first;
+    const second = nearby.request(null);
+    pending[1].answer(failure);
+    await second;
+    expect(ids()).toEqual([1, 2]);
+    expect(nearby.failed()).toBe(true);
+    expect(nearby.emptyView('')).toBe('failed');
+  });
+
+  it('a success replaces the cards, skipping rows it cannot show, and an empty one empties the strip', async () => {
+    const { nearby, pending, ids } = strip();
+    const first = nearby.request(null);
+    pending[0].answer({ status: 1, data: { pagging_list: [row(1), { item_name: 'no id' }, { item_id: 9 }] as ClothListRow[] } });
+    await first;
+    expect(ids()).toEqual([1]);
+    const second = nearby.request(null);
+    pending[1].answer({ status: 1, data: {} });
+    await second;
+    expect(ids()).toEqual([]);
+    expect(nearby.emptyView('Castro San Francisco, CA, US')).toBe('none-found');
+    expect(nearby.emptyView('')).toBe('no-location');
+  });
+
+  it('waits for a first answer until a location step sends nothing', () => {
+    const { nearby } = strip();
+    expect(nearby.emptyView('')).toBe('waiting');
+    nearby.stopWaiting();
+    expect(nearby.emptyView('')).toBe('no-location');
+  });
+});

@@ -1,0 +1,60 @@
+import { computed, signal } from '@angular/core';
+import { ApiService } from '../../core/api/api.service';
+import type { ApiReply } from '../../core/models/api';
+import { ClothListRow, isClothListRow } from '../../core/models/cloth';
+import type { LatLng } from '../../core/models/geo';
+import type { PagedData } from '../../core/models/paging';
+
+/** Which view the strip shows while it has no cards. */
+export type NearbyEmptyView = 'waiting' | 'failed' | 'none-found' | 'no-location';
+
+/**
+ * The nearby strip: one page of clothes around a place. Only the newest request's answer
+ * fills it; a failed answer keeps the cards shown.
+ */
+export class NearbyClothes {
+  private readonly list = signal<ClothListRow[]>([]);
+  private readonly waitingFirst = signal(true);
+  private readonly loadingNow = signal(false);
+  private readonly lastFailed = signal(false);
+  private seq = 0;
+
+  readonly rows = this.list.asReadonly();
+  /** No answer yet, and no location step has decided to send nothing. */
+  readonly isLoadingNc = this.waitingFirst.asReadonly();
+  /** A nearby request is awaited. */
+  readonly isLoading = this.loadingNow.asReadonly();
+  /** The newest answer was a failure. */
+  readonly failed = this.lastFailed.asReadonly();
+  readonly hasRows = computed(() => this.list().length > 0);
+
+  constructor(private readonly load: (place: LatLng | null) => Promise<ApiReply<PagedData<ClothListRow>>>) {}
+
+  /** The view of an empty strip, given the location text in the header. */
+  emptyView(currentLocation: string): NearbyEmptyView {
+    if (this.waitingFirst()) return 'waiting';
+    if (this.lastFailed()) return 'failed';
+    return currentLocation ? 'none-found' : 'no-location';
+  }
+
+  /** A location step decided to send no request: the strip stops waiting. */
+  stopWaiting(): void {
+    this.waitingFirst.set(false);
+  }
+
+  async request(place: LatLng | null): Promise<void> {
+    const seq = ++this.seq;
+    this.loadingNow.set(true);
+    const reply = await this.load(place).catch(() => null);
+    if (seq !== this.seq) return;
+    if (ApiService._successRes(reply)) {
+      const rows = reply.data?.pagging_list;
+      this.list.set(Array.isArray(rows) ? rows.filter(isClothListRow) : []);
+      this.lastFailed.set(false);
+    } else {
+      this.lastFailed.set(true);
+    }
+    this.waitingFirst.set(false);
+    this.loadingNow.set(false);
+  }
+}

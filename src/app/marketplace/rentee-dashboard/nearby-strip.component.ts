@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, input, output, viewChild } from '@angular/core';
+import type { Swiper } from 'swiper';
+import { AppImages } from '../../core/constants/app-images';
+import { SLIDE_OPTS_PEEK } from '../../core/constants/slide-opts';
+import type { ClothListRow } from '../../core/models/cloth';
+import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { cardPrices } from '../price-lines';
+
+/** The nearby clothes as a sideways strip of cards, 1.2 in view. */
+@Component({
+  selector: 'app-nearby-strip',
+  imports: [LazyImgComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div #container class="swiper" data-testid="nearby-strip">
+      <div class="swiper-wrapper" role="list">
+        @for (row of rows(); track row.item_id) {
+          @let price = prices(row);
+          <div class="swiper-slide" role="listitem">
+            <button type="button" class="card" (click)="opened.emit(row)">
+              <app-lazy-img [src]="row.image_path_formatted" [fallback]="images.DUMMY_CLOTH" [alt]="row.item_name" ratio="4 / 3" />
+              <span class="text">
+                <span class="name">{{ row.item_name }}</span>
+                <span class="availability">{{ availability(row) }}</span>
+                <span class="location">{{ row.location }}</span>
+                <span class="price" data-testid="card-price">
+                  @if (price.rent) {
+                    <span>{{ price.rent }}</span>
+                  }
+                  @if (price.rent && price.sale) {
+                    <span class="bar">|</span>
+                  }
+                  @if (price.sale) {
+                    <span>{{ price.sale }}</span>
+                  }
+                </span>
+              </span>
+            </button>
+          </div>
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .swiper {
+      position: relative;
+      overflow: hidden;
+      padding: 0 16px;
+      touch-action: pan-y;
+    }
+    .swiper-wrapper {
+      display: flex;
+      box-sizing: content-box;
+      width: 100%;
+      transition-property: transform;
+    }
+    .swiper-slide {
+      flex-shrink: 0;
+      width: 80%;
+    }
+    .card {
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+      padding: 0;
+      overflow: hidden;
+      border: 1px solid var(--ion-color-step-150, #d7d8da);
+      border-radius: 12px;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .card:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+    }
+    .text {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      padding: 8px 12px 12px;
+      min-width: 0;
+    }
+    .name {
+      font-weight: 600;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .availability,
+    .location {
+      font-size: 0.85rem;
+      color: var(--ion-color-medium, #636469);
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .price {
+      display: flex;
+      gap: 6px;
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+  `,
+})
+export class NearbyStripComponent {
+  readonly rows = input.required<ClothListRow[]>();
+  readonly opened = output<ClothListRow>();
+
+  protected readonly images = AppImages;
+  protected readonly prices = cardPrices;
+
+  private readonly container = viewChild<ElementRef<HTMLElement>>('container');
+  private swiper: Swiper | null = null;
+  private destroyed = false;
+
+  constructor() {
+    afterRenderEffect(() => {
+      this.rows();
+      const el = this.container()?.nativeElement;
+      if (el) void this.syncSlider(el);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.swiper?.destroy(true, false);
+      this.swiper = null;
+    });
+  }
+
+  protected availability(row: ClothListRow): string {
+    const text = row['days_availability_formatted'];
+    return typeof text === 'string' ? text : '';
+  }
+
+  /** Swiper loads with the first strip shown, and follows the list as it changes. */
+  private async syncSlider(el: HTMLElement): Promise<void> {
+    if (this.swiper?.el === el) {
+      this.swiper.update();
+      return;
+    }
+    const { default: SwiperClass } = await import('swiper');
+    if (this.destroyed || this.container()?.nativeElement !== el) return;
+    if (this.swiper?.el === el) {
+      this.swiper.update();
+      return;
+    }
+    this.swiper?.destroy(true, false);
+    this.swiper = new SwiperClass(el, { ...SLIDE_OPTS_PEEK });
+  }
+}
