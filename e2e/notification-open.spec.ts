@@ -1,5 +1,6 @@
 import { openNotification, pushTags } from './support/device';
 import { expect, splashGone, test } from './support/fixtures';
+import { settled } from './support/settle';
 import { RENTEE, RENTER } from './support/users';
 
 test.describe('an opened notification', () => {
@@ -8,11 +9,13 @@ test.describe('an opened notification', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await splashGone(page);
+    // the order detail is not built yet: its forward navigation fails quietly and the tab stays
+    const forwardFailed = page.waitForEvent('console', (m) => m.text().startsWith('Navigation failed:'));
     await openNotification(page, { notificationType: 'order_status', order_id: 5 });
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
-    // the order detail is not built yet: its forward navigation fails quietly and the tab stays
     await expect(page.locator('ion-title', { hasText: 'My Account' })).toBeVisible();
-    await page.waitForTimeout(300);
+    expect((await forwardFailed).text()).toContain('order-history-detail');
+    await settled(page);
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
   });
 
@@ -40,7 +43,7 @@ test.describe('an opened notification', () => {
     await page.goto('/');
     await splashGone(page);
     await openNotification(page, { notificationType: 'order_status', order_id: 5 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page).toHaveURL(/\/rentee-or-renter$/);
     await expect(page.getByRole('heading', { name: 'Welcome To Vestiva' })).toBeVisible();
   });

@@ -18,14 +18,16 @@ export async function pickDay(page: Page, field: Locator, isoDay: string): Promi
   const picker = page.locator(`${OPEN_POPOVER} ion-datetime`);
   await expect(picker).toBeVisible();
   const wanted = `${MONTHS[month - 1]} ${year}`;
+  const monthYear = picker.locator('.calendar-month-year');
   for (let i = 0; i < 24; i++) {
-    const shown = (await picker.locator('.calendar-month-year').innerText()).trim();
+    const shown = (await monthYear.innerText()).trim();
     if (shown.includes(wanted)) break;
     const [shownMonth, shownYear] = shown.split(/\s+/);
     const earlier = Number(shownYear) * 12 + MONTHS.indexOf(shownMonth) > year * 12 + month - 1;
     await picker.locator('.calendar-next-prev ion-button').nth(earlier ? 0 : 1).click();
-    await page.waitForTimeout(350);
+    await expect(monthYear, `the calendar did not move on from ${shown}`).not.toHaveText(shown);
   }
+  await expect(monthYear, `the calendar never showed ${wanted}`).toContainText(wanted);
   await picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"][data-year="${year}"]`).click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator(OPEN_POPOVER)).toHaveCount(0);
