@@ -43,7 +43,7 @@ export async function pickDay(page: Page, field: Locator, isoDay: string): Promi
       await expect(dayButton).toHaveClass(/calendar-day-active/, { timeout: 2_000 });
       break;
     } catch (error) {
-      if (attempt === 2) throw new Error(`the calendar never took ${isoDay}: ${(error as Error).message}`);
+      if (attempt === 2) throw new Error(`the calendar never took ${isoDay}`, { cause: error });
     }
   }
   await picker.getByRole('button', { name: 'Done' }).click();
