@@ -16,28 +16,31 @@ export async function loggedRequests(request: APIRequestContext, fn?: string): P
 }
 
 /**
- * Holds the first API request whose body `matches` until `release()`, which lets it through and
- * completes once its reply has reached the page. `held` completes when the request has come.
+ * Holds back the reply to the first API request whose body `matches` until `release()`, which hands
+ * it to the page. `held` completes when the request has come.
  */
 export async function holdRequest(page: Page, matches: (body: Record<string, unknown>) => boolean): Promise<{ held: Promise<void>; release: () => Promise<void> }> {
   let arrived!: () => void;
   const held = new Promise<void>((resolve) => (arrived = resolve));
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  let replied: Promise<unknown> | null = null;
+  let delivered: Promise<void> | null = null;
   await page.route('**/request-handler.php', async (route) => {
     const body = route.request().postDataJSON() as Record<string, unknown> | null;
-    if (replied || !body || !matches(body)) return route.fallback();
-    replied = route.request().response().then((response) => response?.finished());
-    arrived();
-    await gate;
-    return route.fallback();
+    if (delivered || !body || !matches(body)) return route.fallback();
+    delivered = (async () => {
+      const reply = await route.fetch();
+      arrived();
+      await gate;
+      await route.fulfill({ response: reply });
+    })();
+    return delivered;
   });
   return {
     held,
     release: async () => {
       open();
-      await replied;
+      await delivered;
     },
   };
 }
