@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
 import { addPictures, chooseOption, ClothEntry, fillClothForm, input, pictureFile, pictureTiles, select } from './support/cloth-form';
 import { loggedRequests } from './support/requests';
+import { settled } from './support/settle';
+import { toast } from './support/toasts';
 import { RENTER } from './support/users';
 
 const SAVE = 'Renter/SaveClothe';
@@ -28,21 +30,19 @@ async function openAddPage(page: Page) {
   await expect(page).toHaveURL(/\/add-clothes$/);
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
 test.describe('add cloth, bad input', () => {
   test('refuses a picture over the limit or of a wrong type, and fills a group up to six whatever the other holds', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
     await openAddPage(page);
-    await addPictures(page, 'front', [pictureFile('huge.png', 'image/png', 5242881)]);
+    await addPictures(page, 'front', [pictureFile('huge.png', 'image/png', 5242881)], 0);
     await expect(toast(page, 'File size not allowed!')).toBeVisible();
-    await addPictures(page, 'front', [pictureFile('anim.gif', 'image/gif')]);
+    await addPictures(page, 'front', [pictureFile('anim.gif', 'image/gif')], 0);
     await expect(toast(page, 'File type not allowed!')).toBeVisible();
     await expect(pictureTiles(page, 'front')).toHaveCount(0);
 
     await addPictures(page, 'other', [1, 2, 3, 4].map((n) => pictureFile(`o${n}.png`)));
     await expect(pictureTiles(page, 'other')).toHaveCount(4);
-    await addPictures(page, 'front', [1, 2, 3, 4, 5, 6, 7].map((n) => pictureFile(`f${n}.png`)));
+    await addPictures(page, 'front', [1, 2, 3, 4, 5, 6, 7].map((n) => pictureFile(`f${n}.png`)), 6);
     await expect(pictureTiles(page, 'front')).toHaveCount(6);
     const addFront = page.getByTestId('pictures-front').locator('button[aria-label="Add picture"]');
     await expect(addFront).toHaveCount(0);
@@ -111,7 +111,7 @@ test.describe('add cloth, bad input', () => {
     await expect(page.locator('app-shm-error').filter({ hasText: '*You must enter a value.' })).toHaveCount(1);
     await expect(page.locator('app-shm-error').filter({ hasText: '*You must select a value.' })).toHaveCount(1);
     await expect(select(page, 'Brand Name')).toContainText('Select brand');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await loggedRequests(page.request, SAVE)).toEqual([]);
   });
 

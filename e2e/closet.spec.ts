@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
-import { loggedRequests } from './support/requests';
+import { holdRequest, loggedRequests } from './support/requests';
+import { settled } from './support/settle';
 import { RENTER } from './support/users';
 
 const LISTING = 'Common/ClothesListing';
@@ -27,13 +28,16 @@ test.describe('renter home tab', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     }
     await expect(page.getByTestId('orders-badge')).toHaveText('4');
+    // the four strips load at once, so their requests may reach the server in any order
     const strips = (await loggedRequests(page.request, LISTING)).slice(0, 4).map((r) => r.body);
-    expect(strips.map(({ is_rented, item_type, item_status, row_size }) => ({ is_rented, item_type, item_status, row_size }))).toEqual([
+    const codes = strips.map(({ is_rented, item_type, item_status, row_size }) => ({ is_rented, item_type, item_status, row_size }));
+    expect(codes).toHaveLength(4);
+    expect(codes).toEqual(expect.arrayContaining([
       { is_rented: 2, item_type: 1, item_status: 1, row_size: 10 },
       { is_rented: 1, item_type: undefined, item_status: 1, row_size: 10 },
       { is_rented: 2, item_type: 1, item_status: 2, row_size: 10 },
       { is_rented: 0, item_type: 2, item_status: 1, row_size: 10 },
-    ]);
+    ]));
     const [count] = await loggedRequests(page.request, 'Common/OrderHistoryListing');
     expect(count.body).toMatchObject({ status: '2', page_no: 1, row_size: 10000000 });
   });
@@ -96,7 +100,7 @@ test.describe('closet', () => {
     await expect.poll(() => scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
     await rows.first().scrollIntoViewIfNeeded();
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await settled(page);
     const pages = (await loggedRequests(page.request, LISTING)).filter((r) => r.body['is_rented'] === 2 && r.body['item_status'] === 1 && r.body['row_size'] === 15);
     expect(pages.map((r) => r.body['page_no'])).toEqual([1, 2, 3]);
   });
@@ -104,19 +108,13 @@ test.describe('closet', () => {
   test('a reply of a segment left behind never fills the list', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
     await openHome(page);
-    let slowed = false;
-    await page.route('**/request-handler.php', async (route) => {
-      const body = route.request().postDataJSON() as Record<string, unknown> | null;
-      if (!slowed && body?.['function'] === LISTING && body['item_status'] === 1 && body['is_rented'] === 0 && body['item_type'] === 0) {
-        slowed = true;
-        await new Promise((r) => setTimeout(r, 1500));
-      }
-      return route.fallback();
-    });
+    const late = await holdRequest(page, (body) => body['function'] === LISTING && body['item_status'] === 1 && body['is_rented'] === 0 && body['item_type'] === 0);
     await openTab(page, 'My Closet');
+    await late.held;
     await segment(page, 'Rented Out').click();
     await expect(closetList(page)).toHaveCount(3);
-    await page.waitForTimeout(1800);
+    await late.release();
+    await settled(page);
     await expect(closetList(page)).toHaveCount(3);
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Rented Out');
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
 import { calendarDay, dayFromToday, openDatePopover, pickDay } from './support/dates';
 import { loggedRequests } from './support/requests';
+import { settled } from './support/settle';
 import { RENTER } from './support/users';
 
 const EARNING = 'Renter/RenterEarning';
@@ -58,7 +59,7 @@ test.describe('earnings', () => {
     await rows(page).last().scrollIntoViewIfNeeded();
     await expect(rows(page)).toHaveCount(Number(expected['total_records']));
     await rows(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await settled(page);
     const sent = (await loggedRequests(page.request, EARNING)).filter((r) => r.body['api_token'] !== undefined && r.body['sort_on']);
     expect(sent.map((r) => [r.body['page_no'], r.body['from_date'], r.body['to_date'], r.body['renter_id']])).toEqual([
       [1, range.from_date, range.to_date, 15],

@@ -1,5 +1,6 @@
 import { openNotification, pushTags } from './support/device';
 import { expect, splashGone, test } from './support/fixtures';
+import { settled } from './support/settle';
 import { RENTEE, RENTER } from './support/users';
 
 test.describe('an opened notification', () => {
@@ -44,7 +45,7 @@ test.describe('an opened notification', () => {
     await page.goto('/');
     await splashGone(page);
     await openNotification(page, { notificationType: 'order_status', order_id: 5 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page).toHaveURL(/\/rentee-or-renter$/);
     await expect(page.getByRole('heading', { name: 'Welcome To Vestiva' })).toBeVisible();
   });

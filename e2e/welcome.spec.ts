@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { pressBack, pressBackForToast } from './support/device';
 import { expect, splashGone, test } from './support/fixtures';
+import { settled } from './support/settle';
 
 const HEADERS = ['Welcome To Vestiva', 'New Look For Every Occasion', 'Rent Your Closet'];
 
@@ -43,7 +44,7 @@ test.describe('welcome page', () => {
     await expect(toast).toHaveJSProperty('message', 'Tap again to exit');
     await toast.evaluate((el) => el.setAttribute('data-first', ''));
     await pressBack(page); // leaves the app on a phone; nothing to show in a browser
-    await page.waitForTimeout(800); // a new toast would have replaced the first by now
+    await settled(page); // a new toast would be there by now
     await expect(toast).toHaveCount(1);
     await expect(page.locator('ion-toast[data-first]')).toHaveCount(1);
     await expect(page).toHaveURL(/\/rentee-or-renter$/);

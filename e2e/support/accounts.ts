@@ -1,6 +1,9 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { splashGone } from './fixtures';
+import { shownToasts, toast } from './toasts';
 import { USER_KEY } from './users';
+
+export { toast };
 
 export type Role = 'renter' | 'rentee';
 
@@ -43,12 +46,9 @@ export async function savedUser(page: Page): Promise<string | null> {
 /** The page shown now: Ionic keeps earlier pages in the DOM, hidden. */
 export const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** A toast's text, inside its shadow root. */
-export const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').getByText(text);
-
-/** Where the newest toast shows: "top", "middle" or "bottom". */
+/** Where the toast shown now shows: "top", "middle" or "bottom". */
 export function toastPosition(page: Page): Promise<string | null> {
-  return page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { position?: string }).position ?? null);
+  return shownToasts(page).last().evaluate((t) => (t as HTMLElement & { position?: string }).position ?? null);
 }
 
 /** The native field of the page shown, by its placeholder. */

@@ -16,15 +16,28 @@ export async function chooseOption(page: Page, select: Locator, option: string):
   await expect(sheet).toHaveCount(0);
 }
 
-/** Picks pictures for one group through the picture picker's gallery and the browser's file chooser. */
-export async function addPictures(page: Page, side: string, files: ReturnType<typeof pictureFile>[]): Promise<void> {
+const OPEN_SHEET = 'ion-action-sheet:not(.overlay-hidden)';
+
+/**
+ * Picks pictures for one group through the picture picker's gallery and the browser's file chooser,
+ * and waits until the pick has landed: `landed` more tiles in the group (0 for a refused pick,
+ * whose toast the caller checks). Fails at the step that did not happen.
+ */
+export async function addPictures(page: Page, side: string, files: ReturnType<typeof pictureFile>[], landed = files.length): Promise<void> {
   const strip = page.getByTestId(`pictures-${side}`);
+  const tiles = pictureTiles(page, side);
+  await expect(page.locator(`${OPEN_SHEET}, ion-loading`), 'an earlier pick is still under way').toHaveCount(0);
+  const before = await tiles.count();
   // a pick can leave the toolkit's overlay bookkeeping hiding the page from the accessibility tree,
   // so the strip's buttons are found by their labels rather than by role
   await strip.locator('button[aria-label="Add picture"]').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: 'Choose from gallery' }).click();
+  const gallery = page.locator(OPEN_SHEET).getByRole('button', { name: 'Choose from gallery' });
+  await expect(gallery, `"Add picture" of ${side} opened no picture sheet`).toBeVisible();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await gallery.click();
   await (await chooser).setFiles(files);
+  await expect(page.locator(`${OPEN_SHEET}, ion-loading`), `the pick for ${side} never finished`).toHaveCount(0);
+  await expect(tiles, `the pick of ${files.length} picture(s) for ${side} did not land`).toHaveCount(before + landed);
 }
 
 export const pictureTiles = (page: Page, side: string) => page.getByTestId(`pictures-${side}`).locator('button[aria-label="Remove picture"]');

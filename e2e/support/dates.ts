@@ -11,24 +11,43 @@ export function dayFromToday(offset: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Opens a date field and picks a day in its calendar, moving month by month to it. */
+/** Moves the open calendar month by month until it shows `wanted` ("Month YYYY"). */
+async function showMonth(picker: Locator, wanted: string, year: number, month: number): Promise<void> {
+  const monthYear = picker.locator('.calendar-month-year');
+  for (let i = 0; i < 24; i++) {
+    const shown = (await monthYear.innerText()).trim();
+    if (shown.includes(wanted)) return;
+    const [shownMonth, shownYear] = shown.split(/\s+/);
+    const earlier = Number(shownYear) * 12 + MONTHS.indexOf(shownMonth) > year * 12 + month - 1;
+    await picker.locator('.calendar-next-prev ion-button').nth(earlier ? 0 : 1).click();
+    await expect(monthYear, `the calendar did not move on from ${shown}`).not.toHaveText(shown);
+  }
+  await expect(monthYear, `the calendar never showed ${wanted}`).toContainText(wanted);
+}
+
+/**
+ * Opens a date field and picks a day in its calendar, moving month by month to it. A tap while the
+ * month strip still scrolls can land on another day; the pick is checked before "Done".
+ */
 export async function pickDay(page: Page, field: Locator, isoDay: string): Promise<void> {
   const [year, month, day] = isoDay.split('-').map(Number);
   await field.locator('button.date-trigger').click();
   const picker = page.locator(`${OPEN_POPOVER} ion-datetime`);
   await expect(picker).toBeVisible();
   const wanted = `${MONTHS[month - 1]} ${year}`;
-  for (let i = 0; i < 24; i++) {
-    const shown = (await picker.locator('.calendar-month-year').innerText()).trim();
-    if (shown.includes(wanted)) break;
-    const [shownMonth, shownYear] = shown.split(/\s+/);
-    const earlier = Number(shownYear) * 12 + MONTHS.indexOf(shownMonth) > year * 12 + month - 1;
-    await picker.locator('.calendar-next-prev ion-button').nth(earlier ? 0 : 1).click();
-    await page.waitForTimeout(350);
+  const dayButton = picker.locator(`.calendar-day:not(.calendar-day-adjacent-day)[data-month="${month}"][data-day="${day}"][data-year="${year}"]`);
+  for (let attempt = 0; ; attempt++) {
+    await showMonth(picker, wanted, year, month);
+    await dayButton.click();
+    try {
+      await expect(dayButton).toHaveClass(/calendar-day-active/, { timeout: 2_000 });
+      break;
+    } catch (error) {
+      if (attempt === 2) throw new Error(`the calendar never took ${isoDay}`, { cause: error });
+    }
   }
-  await picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"][data-year="${year}"]`).click();
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator(OPEN_POPOVER)).toHaveCount(0);
+  await expect(page.locator(OPEN_POPOVER), `the calendar for ${isoDay} did not close`).toHaveCount(0);
 }
 
 export const openDatePopover = (page: Page) => page.locator(OPEN_POPOVER);

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 import { readSettings } from '../../config/settings.mjs';
+import { trackRequests } from './settle';
 import { startStandIn } from './stand-in';
 import { RENTEE, RENTER, SAMPLE_PASSWORDS, TOKEN_KEY, USER_KEY } from './users';
 
@@ -38,6 +39,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   consoleLines: [
     async ({ page, request, standIn }, use) => {
       await request.post(`${standIn.url}/__stand-in/reset`);
+      trackRequests(page);
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(e.message));

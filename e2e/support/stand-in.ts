@@ -8,14 +8,21 @@ export async function startStandIn(port: number, env: Record<string, string> = {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const deadline = Date.now() + 15_000;
-  while (!output.includes('Stand-in server: open')) {
-    if (child.exitCode !== null) throw new Error(`stand-in server exited: ${output}`);
-    if (Date.now() > deadline) throw new Error(`stand-in server did not start: ${output}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`stand-in server did not start: ${output}`)), 15_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (!output.includes('Stand-in server: open')) return;
+      clearTimeout(timer);
+      resolve();
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`stand-in server exited: ${output}`));
+    });
+  });
   return {
     url: `http://127.0.0.1:${port}`,
     stop: async () => {

@@ -28,6 +28,10 @@ const TOKEN_KEY = 'CapacitorStorage.ZENFIR_USER_TOKEN_KEY';
 const STATES_KEY = 'CapacitorStorage.ZENFIR_STATES_DATA_KEY';
 const LOCATION_KEY = 'CapacitorStorage.STORAGE_CURRENT_LOCATION_KEY';
 
+// The store's web plugin loads through a real import, which a faked clock never waits for:
+// load it before any test fakes the clock, whatever the order of the tests.
+beforeAll(() => new DeviceStore().get(USER_KEY));
+
 const RENTER: SavedUser = { user_type: 2, user_type_id: 15, user_login_id: 101, first_name: 'Riya', api_token: 'tok-renter' };
 const RENTEE: SavedUser = { user_type: 3, user_type_id: 27, user_login_id: 102, first_name: 'Dev', api_token: 'tok-rentee' };
 const NO_TAGS: PushTags = { user_id: 0, uTypeId: '', uType: '', uId: 0 };
