@@ -190,9 +190,11 @@ test.describe('orders', () => {
     await expect(rent).toContainText('Renter Name:-Riya Kapoor');
     await expect(rent).toContainText('Booked on: Jan');
     await expect(rent).toContainText('Total Paid: $');
-    await expect(history.filter({ hasText: '#VST240121' })).toContainText('Purchased on:');
     await scrollForPage(page, history, 2);
-    await expect(history).toHaveCount(28);
+    await expect(history).toHaveCount(30);
+    await expect(history.filter({ hasText: '#VST240121' })).toContainText('Purchased on:');
+    await scrollForPage(page, history, 3);
+    await expect(history).toHaveCount(40);
     await rent.click();
     await expect(page).toHaveURL(/\/order-history-detail$/);
     expect((await bodies(page, DETAIL))[0]).toMatchObject({ order_item_id: 7000 });
