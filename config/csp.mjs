@@ -35,12 +35,13 @@ export function scriptHash(code) {
 }
 
 function chatHosts(settings, env) {
-  if (settings.chatBackend !== 'firebase') return []; // the local store lives on the server
-  const hosts = [FIRESTORE];
+  // a development build may be pointed at the emulator whatever its backend (a stored choice)
+  const emulator = (env.VESTIVA_FIRESTORE_EMULATOR ?? '').trim();
+  const emulatorHost = /^[\w.-]+:\d+$/.test(emulator) ? [`http://${emulator}`] : [];
+  if (settings.chatBackend !== 'firebase') return emulatorHost; // the local store lives on the server
+  const hosts = [FIRESTORE, ...emulatorHost];
   const database = originOf(settings.firebase.databaseURL);
   if (database) hosts.push(database, database.replace(/^https:/, 'wss:'), 'wss://*.firebaseio.com');
-  const emulator = (env.VESTIVA_FIRESTORE_EMULATOR ?? '').trim();
-  if (/^[\w.-]+:\d+$/.test(emulator)) hosts.push(`http://${emulator}`); // development builds only
   return hosts;
 }
 

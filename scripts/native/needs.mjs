@@ -37,6 +37,8 @@ export const PLUGIN_NEEDS = {
   '@capacitor/status-bar': {},
   '@capacitor/toast': {},
   'capacitor-secure-storage-plugin': {},
+  // opens the app's page in the system settings: no permission
+  'capacitor-native-settings': {},
   '@capgo/capacitor-social-login': {
     androidMeta: ['com.facebook.sdk.ApplicationId', 'com.facebook.sdk.ClientToken'],
     androidOff: ['com.facebook.sdk.AutoLogAppEventsEnabled', 'com.facebook.sdk.AdvertiserIDCollectionEnabled'],

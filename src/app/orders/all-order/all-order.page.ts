@@ -24,6 +24,7 @@ import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
 import { CancelReasonModalComponent } from '../cancel-reason-modal/cancel-reason-modal.component';
 import { OrderButton, OrderListRow, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
@@ -49,6 +50,7 @@ type Id = number | string;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LazyImgComponent,
+    OrdersEmptyComponent,
   ],
   templateUrl: './all-order.page.html',
   styleUrl: './all-order.page.scss',

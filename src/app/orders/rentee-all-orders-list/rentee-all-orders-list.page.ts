@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +16,7 @@ import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
 import { OrderListRow, isNumber, isOrderRecord, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
 
@@ -29,7 +29,6 @@ import { OrdersApi } from '../orders-api.service';
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -37,6 +36,7 @@ import { OrdersApi } from '../orders-api.service';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LazyImgComponent,
+    OrdersEmptyComponent,
   ],
   templateUrl: './rentee-all-orders-list.page.html',
   styleUrl: './rentee-all-orders-list.page.scss',
