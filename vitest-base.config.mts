@@ -1,4 +1,3 @@
-import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 // Tests run in a random order so that a test leaning on an earlier one fails at once.
@@ -11,8 +10,8 @@ export default defineConfig({
     // a time limit only for a test that hangs: on a busy machine a sound test can take seconds
     testTimeout: 30_000,
     hookTimeout: 30_000,
-    // The CLI keeps its cache in the main checkout for every git worktree; runs in two worktrees
-    // at once would then share (and clear) one module cache.
-    fsModuleCachePath: resolve(import.meta.dirname, '.angular/cache/vitest-module-cache'),
+    // No module cache on disk: a run that reads files another run (or its own pruning) removes fails
+    // a whole test file; a run from scratch is fast enough.
+    fsModuleCache: false,
   },
 });
