@@ -22,6 +22,7 @@ import { pickedDay, usDay } from '../dates';
         <ion-datetime
           presentation="date"
           [value]="day() || null"
+          [min]="min() || undefined"
           [max]="max() || undefined"
           [showDefaultButtons]="true"
           (ionChange)="picked($event)"
@@ -53,6 +54,8 @@ import { pickedDay, usDay } from '../dates';
 export class DateFieldComponent implements ControlValueAccessor {
   readonly placeholder = input('');
   readonly label = input('');
+  /** The earliest day that can be picked, "YYYY-MM-DD"; none when empty. */
+  readonly min = input<string | null | undefined>('');
   /** The latest day that can be picked, "YYYY-MM-DD"; none when empty. */
   readonly max = input<string | null | undefined>('');
 
