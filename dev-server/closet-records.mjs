@@ -35,8 +35,9 @@ export function taxes(prices) {
 
 const address = (settings, path) => `${settings.serverUrl}${path}`;
 
+/** A group the record lacks stays absent: the detail shows tabs only for the groups it has. */
 const pictureList = (list, settings) =>
-  (list ?? []).map((p) => ({ item_image_id: p.item_image_id, image_path_formatted: address(settings, p.image_path) }));
+  list ? list.map((p) => ({ item_image_id: p.item_image_id, image_path_formatted: address(settings, p.image_path) })) : undefined;
 
 function mainPicture(cloth) {
   return (cloth.front_images?.[0] ?? cloth.other_images?.[0] ?? cloth.back_images?.[0] ?? cloth.clothing_tag_images?.[0])?.image_path;
