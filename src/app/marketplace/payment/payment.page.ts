@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -61,6 +61,7 @@ export class PaymentPage {
   private readonly helper = inject(HelperService);
   private readonly bookingApi = inject(BookingApi);
   private readonly session = inject(SessionService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** Without a usable state (no item, a lost history entry) nothing can be paid. */
   protected readonly payment = paymentStateOf(this.helper.navParams());
@@ -171,6 +172,7 @@ export class PaymentPage {
   private clearCard(): void {
     this.paymentForm.controls.card_name.reset();
     for (const field of [this.cardNo, this.monthDate, this.yearr, this.cvv]) field.set('');
+    this.changes.detectChanges(); // now: the page is detached once the next page covers it
   }
 
   protected openEdit(): void {
