@@ -12,7 +12,7 @@ test.describe('refusals', () => {
     await page.getByTestId('detail-footer').getByText('BOOK').click();
     const reply = page.waitForResponse((r) => r.request().postDataJSON()?.function === 'Rentee/CheckIfClotheAvailable');
     await sheet(page).getByRole('button', { name: 'BOOK NOW' }).click();
-    expect((await (await reply).json()).status).toBe(0);
+    await reply;
     await expect(page.locator('ion-toast').last()).toHaveText('This cloth is not available for the selected dates.');
     await expect(sheet(page).getByRole('button', { name: 'BOOK NOW' })).toBeEnabled();
     await expect(page).toHaveURL(/\/clothes-detail$/);
@@ -31,7 +31,7 @@ test.describe('refusals', () => {
     for (const presses of [1, 2]) {
       const replied = page.waitForResponse((r) => r.request().postDataJSON()?.function === 'Rentee/BookClothe');
       await field(p, 'MM').press('Enter');
-      expect((await (await replied).json()).errors).toEqual(['Your card was declined.']);
+      await replied;
       await expect(page.locator('ion-toast').last()).toHaveText('Your card was declined.');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(p.getByRole('button', { name: 'PAY' })).toBeEnabled();

@@ -69,7 +69,8 @@ export async function pickBookingDay(page: Page, field: Locator, isoDay: string)
     await picker.locator('.calendar-next-prev ion-button').nth(earlier ? 0 : 1).click();
     await expect(label).not.toHaveText(shown);
   }
-  await picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"][data-year="${year}"]`).click();
+  // a click by the element, not by position: the calendar may still be settling its scroll
+  await picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"][data-year="${year}"]`).dispatchEvent("click");
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator(OPEN_POPOVER)).toHaveCount(0);
 }
