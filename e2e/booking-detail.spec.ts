@@ -63,11 +63,11 @@ test.describe('the cloth detail', () => {
     await openClothAsRentee(page, CLOTH.rent);
     await expect(detail(page).locator('app-user-card a[href^="tel:"]')).toHaveAttribute('href', 'tel:+15550104000');
     const loaded = page.waitForRequest((r) => r.postDataJSON()?.function === 'Renter/GetRenterDetails');
-    await detail(page).locator('app-user-card').getByText('Nisha Verma').click();
+    await detail(page).locator('app-user-card').getByText('Tara Malhotra').click();
     expect((await loaded).postDataJSON()).toMatchObject({ renter_id: 40 });
     await expect(page).toHaveURL(/\/user-details$/);
     const details = page.locator('app-user-details');
-    await expect(details.getByRole('heading', { name: 'Nisha Verma' })).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Tara Malhotra' })).toBeVisible();
     await expect(details.locator('a[href^="tel:"]')).toHaveAttribute('href', 'tel:+15550104000');
     const texts = details.locator('.review-text');
     await expect(texts).toHaveCount(2);

@@ -34,7 +34,7 @@ test.describe('renting a cloth', () => {
     await expect(d.locator('app-cloth-slider img.real')).toHaveCount(2);
     await expect(d.getByRole('img', { name: 'Front picture 2 of 2' })).toBeAttached();
     const card = d.locator('app-user-card');
-    await expect(card).toContainText('Nisha Verma');
+    await expect(card).toContainText('Tara Malhotra');
     await expect(card.locator('.rating')).toHaveText(`4.5${NBSP}|${NBSP}2 Reviews`);
     await expect(page.getByTestId('detail-footer').locator('ion-button')).toHaveText(['BOOK']);
 

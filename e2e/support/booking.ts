@@ -3,7 +3,7 @@ import { openNotification } from './device';
 import { field } from './fields';
 import { splashGone } from './fixtures';
 
-/** The sample clothes of the booking road (owner Nisha Verma). */
+/** The sample clothes of the booking road (owner Tara Malhotra). */
 export const CLOTH = {
   /** Rent only; all four picture groups; a summary. */
   rent: { id: 3000, name: 'Emerald Lehenga' },
