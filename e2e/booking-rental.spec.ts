@@ -7,7 +7,11 @@ const NBSP = '\u00a0';
 
 test.describe('renting a cloth', () => {
   test('the detail, the dates and their check, payment with an edited address, the confirmation and the order history', async ({ page, seedSignedIn }) => {
-    test.info().annotations.push({ type: 'secret', description: GOOD_CARD }, { type: 'secret', description: '4242 4242 4242 4242' });
+    test.info().annotations.push(
+      { type: 'secret', description: GOOD_CARD },
+      { type: 'secret', description: '4242 4242 4242 4242' },
+      { type: 'secret', description: '913' },
+    );
     await seedSignedIn(RENTEE);
     await openRenteeHome(page);
     const load = nextRequest(page, 'Renter/GetClotheDetails');
@@ -82,7 +86,7 @@ test.describe('renting a cloth', () => {
     await page.locator('app-payment ion-button', { hasText: 'Save' }).click();
     await expect(address).toContainText('99 Mission Street');
 
-    await typeCard(page, { name: 'Dev Mehta', number: GOOD_CARD, month: '12', year: '2030', cvv: '123' });
+    await typeCard(page, { name: 'Dev Mehta', number: GOOD_CARD, month: '12', year: '2030', cvv: '913' });
     await expect(field(p, 'Card Number')).toHaveValue('4242 4242 4242 4242');
     const booking = nextRequest(page, 'Rentee/BookClothe');
     await p.getByRole('button', { name: 'PAY' }).click();
@@ -99,7 +103,7 @@ test.describe('renting a cloth', () => {
       ['expiry_month', '12'],
       ['expiry_year', '2030'],
       ['type', 1],
-      ['cvv', '123'],
+      ['cvv', '913'],
       ['royalty_fees', 1],
       ['service_fees', 0.8],
       ['state_tax', 1.45],
