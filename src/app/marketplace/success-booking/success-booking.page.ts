@@ -12,7 +12,7 @@ import { HelperService } from '../../core/helper/helper.service';
   selector: 'app-success-booking',
   imports: [IonContent, IonButton, IonIcon],
   template: `
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="centre">
         <ion-icon class="check" name="checkmark-circle-outline" color="success" aria-hidden="true" />
         <h1 role="status">Your Order is Booked!</h1>
@@ -22,6 +22,10 @@ import { HelperService } from '../../core/helper/helper.service';
     </ion-content>
   `,
   styles: `
+    ion-content {
+      --padding-start: 24px;
+      --padding-end: 24px;
+    }
     .centre {
       display: flex;
       flex-direction: column;
