@@ -62,12 +62,20 @@ test.describe('the booking-dates sheet', () => {
     await sheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await openSheet(page);
+    const late = page.waitForResponse((r) => r.request().postDataJSON()?.function === CHECK);
     await checks.release();
-    // the newer sheet's own check still works, so the late answer has been handled by now
-    await page.unroute('**/request-handler.php');
-    await expect(sheet(page).getByRole('button', { name: 'BOOK NOW' })).toBeEnabled();
+    await late;
     await expect(sheet(page)).toHaveCount(1);
     await expect(page).toHaveURL(/\/clothes-detail$/);
+    // the newer sheet's own check comes after the late answer: it alone opens the payment page, once
+    await page.unroute('**/request-handler.php');
+    const own = page.waitForRequest((r) => r.postDataJSON()?.function === CHECK);
+    await sheet(page).getByRole('button', { name: 'BOOK NOW' }).click();
+    await own;
+    await expect(page).toHaveURL(/\/payment$/);
+    await page.locator('app-payment ion-back-button').click();
+    await expect(page).toHaveURL(/\/clothes-detail$/);
+    await expect(sheet(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
