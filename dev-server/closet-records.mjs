@@ -13,7 +13,8 @@ export function calculatedPrices(cloth) {
   return { calculated_rent_price: round2(paid * 0.08), calculated_sale_price: round2(paid * 0.7) };
 }
 
-function taxes(prices) {
+/** The fees of one day's rent and of a purchase, and their totals. */
+export function taxes(prices) {
   const part = (amount, share) => round2(amount * share);
   const rent = prices.calculated_rent_price;
   const sell = prices.calculated_sale_price;
@@ -34,8 +35,9 @@ function taxes(prices) {
 
 const address = (settings, path) => `${settings.serverUrl}${path}`;
 
+/** A group the record lacks stays absent: the detail shows tabs only for the groups it has. */
 const pictureList = (list, settings) =>
-  (list ?? []).map((p) => ({ item_image_id: p.item_image_id, image_path_formatted: address(settings, p.image_path) }));
+  list ? list.map((p) => ({ item_image_id: p.item_image_id, image_path_formatted: address(settings, p.image_path) })) : undefined;
 
 function mainPicture(cloth) {
   return (cloth.front_images?.[0] ?? cloth.other_images?.[0] ?? cloth.back_images?.[0] ?? cloth.clothing_tag_images?.[0])?.image_path;
@@ -67,15 +69,23 @@ export function clothDetail(cloth, settings) {
     renter_name: owner ? `${owner.first_name} ${owner.last_name}`.trim() : '',
     image_path_formatted: owner?.image_path_formatted ?? '',
     phone: owner?.phone ?? '',
-    rating: owner?.rating ?? 4.5,
-    reviews_count: owner?.reviews_count ?? 0,
+    ...ownerRating(cloth.renter_id),
     calculated_prices: prices,
     taxes: taxes(prices),
     front_images: pictureList(front_images, settings),
     back_images: pictureList(back_images, settings),
     other_images: pictureList(other_images, settings),
     clothing_tag_images: pictureList(clothing_tag_images, settings),
+    // the detail's own meaning: truthy while the cloth can still be booked or bought, 0 once sold
+    is_sold: cloth.is_sold ? 0 : 1,
   };
+}
+
+/** The owner's rating and review count, from the reviews kept for that renter. */
+function ownerRating(renterId) {
+  const reviews = state.data.reviews.filter((r) => Number(r.user_type) === 2 && Number(r.user_type_id) === Number(renterId));
+  const sum = reviews.reduce((total, r) => total + Number(r.rating || 0), 0);
+  return { rating: reviews.length ? String(round2(sum / reviews.length)) : '', reviews_count: reviews.length };
 }
 
 /** One page of rows, newest first unless asked otherwise, with the paging totals. */

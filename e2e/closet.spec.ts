@@ -70,8 +70,10 @@ test.describe('renter home tab', () => {
     const last = (await loggedRequests(page.request, LISTING)).at(-1);
     expect(last?.body).toMatchObject({ is_rented: 2, item_type: 1, item_status: 2, page_no: 1, row_size: 15 });
 
-    // a sold row would open the cloth detail, which does not exist yet: nothing happens
+    // a sold row opens the cloth detail; its back button returns to the closet
     await closetList(page).first().click();
+    await expect(page).toHaveURL(/\/clothes-detail$/);
+    await page.locator('app-clothes-detail ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/my-closet$/);
 
     // with the closet there, another view-all switches its segment and loads it

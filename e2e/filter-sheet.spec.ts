@@ -9,7 +9,7 @@ const TODAY = '2027-06-15';
 const YESTERDAY = '2027-06-14';
 const TOMORROW = '2027-06-16';
 
-const sheetField = (page: Page, label: string) => filterSheet(page).getByLabel(label, { exact: true }).and(filterSheet(page).locator('input'));
+const sheetField = (page: Page, label: string) => filterSheet(page).getByLabel(label, { exact: true }).and(filterSheet(page).locator('input:not(.cloned-input)'));
 const sheetSelect = (page: Page, label: string) => filterSheet(page).locator('ion-select').filter({ hasText: label });
 const apply = (page: Page) => filterSheet(page).getByRole('button', { name: 'Apply' }).click();
 const dot = (page: Page) => page.getByTestId('filter-dot');

@@ -16,7 +16,7 @@ import {
 import { recordToasts } from './support/toasts';
 import { RENTEE } from './support/users';
 
-const sheetField = (page: Page, label: string) => filterSheet(page).getByLabel(label, { exact: true }).and(filterSheet(page).locator('input'));
+const sheetField = (page: Page, label: string) => filterSheet(page).getByLabel(label, { exact: true }).and(filterSheet(page).locator('input:not(.cloned-input)'));
 const sheetSelect = (page: Page, label: string) => filterSheet(page).locator('ion-select').filter({ hasText: label });
 
 async function submitSearch(page: Page, text: string): Promise<void> {
@@ -112,13 +112,13 @@ test.describe('search page', () => {
     await searchRows(page).last().scrollIntoViewIfNeeded();
     await expect(searchRows(page)).toHaveCount(30);
     await searchRows(page).last().scrollIntoViewIfNeeded();
-    await expect(searchRows(page)).toHaveCount(38);
+    await expect(searchRows(page)).toHaveCount(41);
     await searchRows(page).last().scrollIntoViewIfNeeded();
     await expect(page.locator('ion-toast').getByText('No more clothes available.')).toBeVisible();
     expect(await toasts()).toEqual(['No more clothes available.']);
     const pages = (await searchBodies(page)).slice(2).map(searchForm);
     expect(pages).toEqual([1, 2, 3].map((page_no) => ({ page_no, row_size: 15, search: 'san', type: 1, price_range: 1, price_from: 10, price_to: 30 })));
-    expect(new Set(await searchRows(page).locator('.name').allInnerTexts()).size).toBe(38);
+    expect(new Set(await searchRows(page).locator('.name').allInnerTexts()).size).toBe(41);
 
     // a return to the tab asks again with the same text and filter
     await tab(page, 'Home').click();

@@ -1,33 +1,9 @@
+import { cardProblem } from '../card-checks.mjs';
 import { fail, ok } from '../envelope.mjs';
 import { isRunning, latestSubscription, packageById, usDate } from '../subscriptions.mjs';
 
-const DECLINED_CARD = '4000000000000002';
-
-function luhn(digits) {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
-/** The card checks of the stand-in's pretend payment service; the first problem found is returned. */
-function cardProblem(body, now = new Date()) {
-  const number = String(body.card_number ?? '');
-  const month = String(body.expiry_month ?? '');
-  const year = String(body.expiry_year ?? '');
-  if (!String(body.card_name ?? '').trim()) return 'Please enter the name on the card.';
-  if (!/^\d{12,19}$/.test(number) || !luhn(number)) return 'The card number is not valid.';
-  if (!/^(0[1-9]|1[0-2])$/.test(month) || !/^\d{4}$/.test(year)) return 'The expiry date is not valid.';
-  if (body.expiry_date !== `${month}/01/${year}`) return 'The expiry date is not valid.';
-  const endOfExpiryMonth = new Date(Number(year), Number(month), 1);
-  if (endOfExpiryMonth <= now) return 'The card has expired.';
-  if (!/^\d{3}$/.test(String(body.cvv ?? ''))) return 'The CVV is not valid.';
-  if (number === DECLINED_CARD) return 'Your card was declined.';
-  return null;
-}
+/** The package purchase also sends the expiry as one field, which must match the two it sends apart. */
+const expiryDateRule = (body) => ({ month, year }) => (body.expiry_date !== `${month}/01/${year}` ? 'The expiry date is not valid.' : null);
 
 export const operations = {
   'Renter/activeSubscription': {
@@ -64,7 +40,7 @@ export const operations = {
       if (!pkg || !Number(pkg.package_price)) return fail('Please choose a package.');
       const current = latestSubscription(state, user.user_type_id);
       if (current && isRunning(current) && current.subscription_status === 'Active') return fail('You already have an active subscription.');
-      const problem = cardProblem(body);
+      const problem = cardProblem(body, { extra: expiryDateRule(body) });
       if (problem) return fail(problem);
       const expires = new Date();
       expires.setMonth(expires.getMonth() + 1);

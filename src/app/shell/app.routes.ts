@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth/auth.guard';
+import { bookingRoutes } from '../marketplace/booking.routes';
 import { orderRoutes } from '../orders/orders.routes';
 
 /** The route table. Unguarded pages come first, so that matching them never loads the tabs. */
@@ -56,6 +57,7 @@ export const routes: Routes = [
     loadComponent: () => import('../accounts/business-account/business-account.page').then((m) => m.BusinessAccountPage),
   },
   ...orderRoutes,
+  ...bookingRoutes,
   {
     path: 'search-clothes',
     canActivate: [AuthGuard],
