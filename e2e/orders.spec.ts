@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { openNotification } from './support/device';
 import { expect, seedSavedUser, splashGone, test } from './support/fixtures';
 import { loggedRequests } from './support/requests';
-import { RENTEE, RENTER } from './support/users';
+import { CLOTH, GOOD_CARD, usDay } from './support/booking';
+import { dayFromToday } from './support/dates';
+import { RENTEE, RENTER, TARA } from './support/users';
 
 const LIST = 'Common/OrderHistoryListing';
 const DETAIL = 'Common/OrderHistoryDetail';
@@ -107,6 +109,57 @@ test.describe('orders', () => {
     await expect(rentee).toHaveURL(/\/user-details$/);
     await expect(rentee.getByText('Lovely jacket.')).toBeVisible();
     await rentee.close();
+  });
+
+  test('a booking made by the rentee reaches its renter: the notification opens the order, the list offers Accept, then Deliver', async ({ page, seedSignedIn, api }) => {
+    const rentee = (await api('Rentee/RenteeLogin', { loginData: { email: RENTEE.email, password: RENTEE.password } })).data as { api_token: string };
+    const booked = await api('Rentee/BookClothe', {
+      api_token: rentee.api_token,
+      rentee_id: RENTEE.user_type_id,
+      item_id: CLOTH.rent.id,
+      type: 1,
+      available_from: usDay(dayFromToday(1)),
+      available_to: usDay(dayFromToday(2)),
+      card_name: 'Dev Mehta',
+      card_number: GOOD_CARD,
+      expiry_month: '12',
+      expiry_year: '2030',
+      cvv: '123',
+      first_name: 'Dev',
+      last_name: 'Mehta',
+      email: RENTEE.email,
+      address: '48 Valencia Street',
+      city: 'San Francisco',
+      state: 'CA',
+      postcode: '94110',
+      phone: '5550102700',
+    });
+    const orderId = (booked.data as { order_item_id: number }).order_item_id;
+    expect(orderId).toBeTruthy();
+
+    await seedSignedIn(TARA);
+    await page.goto('/');
+    await splashGone(page);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const pushes = (await (await page.request.get('/__stand-in/push')).json()) as { kind: string; to: string; body: { data: Record<string, unknown> } }[];
+    const push = pushes.find((p) => p.kind === 'order' && p.body.data['notificationType'] === 'order_booked');
+    expect(push).toMatchObject({ to: `2uTypeId${TARA.user_type_id}`, body: { data: { order_id: orderId } } });
+    const opened = page.waitForRequest((r) => r.method() === 'POST' && r.postDataJSON()?.function === DETAIL);
+    await openNotification(page, push!.body.data);
+    expect((await opened).postDataJSON()).toMatchObject({ order_item_id: orderId });
+    await expect(page).toHaveURL(/\/order-history-detail$/);
+    await expect(page.getByTestId('detail-status')).toHaveText('Pending');
+    await page.locator('app-order-history-detail ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    await page.locator('ion-fab-button.orders').click();
+    const target = rows(page).filter({ hasText: CLOTH.rent.name });
+    await target.getByTestId('order-name').click();
+    await target.getByRole('button', { name: 'Accept' }).click();
+    await answer(page, 'Yes');
+    await expect(target.getByTestId('order-status')).toHaveText('Accepted');
+    await target.getByTestId('order-name').click();
+    await expect(target.getByTestId('order-actions').locator('ion-button')).toHaveText(['Deliver', 'Cancel']);
   });
 
   test('filters by status: "" first, then the number; the dot; the same choice does nothing; All sends 0', async ({ page, seedSignedIn }) => {
