@@ -35,13 +35,14 @@ export function scriptHash(code) {
 }
 
 function chatHosts(settings, env) {
-  if (settings.chatBackend !== 'firebase') return []; // the local store lives on the server
+  // development builds only; a page of a local build too may be pointed at the emulator
+  const emulator = (env.VESTIVA_FIRESTORE_EMULATOR ?? '').trim();
+  const emulatorHosts = /^[\w.-]+:\d+$/.test(emulator) ? [`http://${emulator}`] : [];
+  if (settings.chatBackend !== 'firebase') return emulatorHosts; // the local store lives on the server
   const hosts = [FIRESTORE];
   const database = originOf(settings.firebase.databaseURL);
   if (database) hosts.push(database, database.replace(/^https:/, 'wss:'), 'wss://*.firebaseio.com');
-  const emulator = (env.VESTIVA_FIRESTORE_EMULATOR ?? '').trim();
-  if (/^[\w.-]+:\d+$/.test(emulator)) hosts.push(`http://${emulator}`); // development builds only
-  return hosts;
+  return [...hosts, ...emulatorHosts];
 }
 
 function originOf(url) {
