@@ -43,7 +43,7 @@ test.describe('sending a message', () => {
     expect(await storedTexts(chat)).toEqual([]);
   });
 
-  test('a refused message comes back into the box with a toast; no copies and no push', async ({ page, request, standIn, chat }) => {
+  test('a refused message comes back into the box with a toast; no copies and no push', async ({ page, request, standIn, chat, consoleLines }) => {
     const toasts = await recordToasts(page);
     const admit = await chat.refuseWrites('buddyChats');
     await sendMessage(page, 'Is the saree free?');
@@ -53,6 +53,8 @@ test.describe('sending a message', () => {
     expect(await storedTexts(chat)).toEqual([]);
     expect(await lists(chat)).toEqual([null, null]);
     expect(await loggedPushes(request, standIn.url)).toEqual([]);
+    // a handled failure: one line of the app's own, nothing uncaught
+    expect(consoleLines.filter((line) => !line.startsWith('Failed to load resource'))).toEqual(['Chat message not stored: permission-denied']);
     await admit();
 
     // the next try goes
