@@ -73,6 +73,20 @@ test.describe('the message list', () => {
     await expect(conversation(page).getByRole('log', { name: 'Messages' })).toHaveAttribute('aria-live', 'polite');
   });
 
+  test("messages of one second show in the store's order, and one coming later in that second goes after them", async ({ page, seedSignedIn, chat }) => {
+    const t = Math.floor(Date.now() / 1000) - 60;
+    // both stores order equal times by document id
+    await chat.set('buddyChats', 'mB', message(RENTEE_ID, RENTER_ID, t, 'second'));
+    await chat.set('buddyChats', 'mA', message(RENTER_ID, RENTEE_ID, t, 'first'));
+    await signedInRenter(page, seedSignedIn);
+    await openConversationWith(page, RENTEE);
+    const texts = conversation(page).getByTestId('chat-bubble-text');
+    await expect(texts).toHaveText(['first', 'second']);
+    // an id the store puts first: the page keeps the order in which it saw them
+    await chat.set('buddyChats', 'm0', message(RENTEE_ID, RENTER_ID, t, 'third'));
+    await expect(texts).toHaveText(['first', 'second', 'third']);
+  });
+
   test('skips malformed messages, shows texts as text, and writes nothing back', async ({ page, seedSignedIn, chat, consoleLines }) => {
     const t = Math.floor(Date.now() / 1000) - 60;
     const good = message(RENTEE_ID, RENTER_ID, t, '<img src=x onerror="window.__hit=1">hello');
