@@ -8,7 +8,7 @@ import { appOnEmulator } from './support/app-store';
 
 // Every document the app writes, made by the app's own code on the Firebase SDK, is admitted by
 // firestore.rules on the real emulator; the documents read back are the ones the app meant.
-const { project, store, fire } = appOnEmulator('app-writes');
+const { project, fire } = appOnEmulator('app-writes');
 
 const entries = async (owner: string) => (((await project.read('buddyLastChat', owner))?.['lastChat'] ?? []) as unknown as LastChatEntry[]).map((e) => [e.chatBetweenStr, e.countSeen, e.isSeen]);
 
