@@ -35,14 +35,14 @@ export function scriptHash(code) {
 }
 
 function chatHosts(settings, env) {
-  // development builds only; a page of a local build too may be pointed at the emulator
+  // a development build may be pointed at the emulator whatever its backend (a stored choice)
   const emulator = (env.VESTIVA_FIRESTORE_EMULATOR ?? '').trim();
-  const emulatorHosts = /^[\w.-]+:\d+$/.test(emulator) ? [`http://${emulator}`] : [];
-  if (settings.chatBackend !== 'firebase') return emulatorHosts; // the local store lives on the server
-  const hosts = [FIRESTORE];
+  const emulatorHost = /^[\w.-]+:\d+$/.test(emulator) ? [`http://${emulator}`] : [];
+  if (settings.chatBackend !== 'firebase') return emulatorHost; // the local store lives on the server
+  const hosts = [FIRESTORE, ...emulatorHost];
   const database = originOf(settings.firebase.databaseURL);
   if (database) hosts.push(database, database.replace(/^https:/, 'wss:'), 'wss://*.firebaseio.com');
-  return [...hosts, ...emulatorHosts];
+  return hosts;
 }
 
 function originOf(url) {
