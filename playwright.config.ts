@@ -24,7 +24,7 @@ function chromiumPath(): string {
  * (project "emulator"), when VESTIVA_FIRESTORE_EMULATOR names one. They take `test` and `chat`
  * from e2e/support/chat-backend.ts.
  */
-const FIREBASE_PATH_SPECS = ['chat-badge.spec.ts', 'presence.spec.ts'];
+const FIREBASE_PATH_SPECS = ['chat-badge.spec.ts', 'presence.spec.ts', 'chat-list.spec.ts', 'chat-conversation.spec.ts', 'chat-send.spec.ts', 'chat-messages.spec.ts'];
 
 export default defineConfig<ChatBackendOptions>({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, splashGone, test } from './support/fixtures';
-import { ChatStandIn, chatId, conversation, fixClock, loggedPushes, openConversationWith, openSecondPhone, sendMessage } from './support/chat';
+import { type ChatDocuments, expect, splashGone, test } from './support/chat-backend';
+import { chatId, conversation, fixClock, loggedPushes, openConversationWith, openSecondPhone, sendMessage } from './support/chat';
 import { openNotification } from './support/device';
 import { RENTEE, RENTER } from './support/users';
 
@@ -9,10 +9,7 @@ const RENTEE_ID = chatId('3uTypeId27');
 
 const tabBadge = (p: Page) => p.locator('ion-tab-bar').getByTestId('chat-badge');
 const bubbles = (p: Page) => conversation(p).getByTestId('chat-bubble');
-const lastChat = async (chat: ChatStandIn, owner: string) => {
-  const writes = (await chat.writes()).filter((w) => w.collection === 'buddyLastChat' && w.id === owner);
-  return (writes.at(-1)?.data?.['lastChat'] ?? []) as Record<string, unknown>[];
-};
+const lastChat = async (chat: ChatDocuments, owner: string) => ((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[];
 
 interface PhoneFixtures {
   page: Page;
@@ -20,22 +17,22 @@ interface PhoneFixtures {
   standIn: { url: string };
   seedSignedIn: (account: typeof RENTER | typeof RENTEE) => Promise<Record<string, unknown>>;
   api: (fn: string, body?: Record<string, unknown>) => Promise<{ data: unknown }>;
+  chat: ChatDocuments;
 }
 
 /** The renter on this page and the rentee on a second phone, both started and signed in. */
-async function twoPhones({ page, seedSignedIn, api, browser, standIn }: PhoneFixtures) {
+async function twoPhones({ page, seedSignedIn, api, browser, standIn, chat }: PhoneFixtures) {
   const renter = await seedSignedIn(RENTER);
   const login = await api('Rentee/RenteeLogin', { loginData: { email: RENTEE.email, password: RENTEE.password } });
-  const rentee = await openSecondPhone(browser, standIn.url, login.data as Record<string, unknown>);
+  const rentee = await openSecondPhone(browser, standIn.url, login.data as Record<string, unknown>, chat.prepare);
   await Promise.all([page.goto('/'), rentee.page.goto('/')]);
   await Promise.all([splashGone(page), splashGone(rentee.page)]);
   return { renter, renteeRecord: login.data as Record<string, unknown>, rentee };
 }
 
 test.describe('a conversation', () => {
-  test('a first message lists it on both sides; opening it clears the count; replies arrive live in order', async ({ page, seedSignedIn, api, browser, request, standIn }) => {
-    const fixtures = { page, seedSignedIn, api, browser, standIn };
-    const chat = new ChatStandIn(request, standIn.url);
+  test('a first message lists it on both sides; opening it clears the count; replies arrive live in order', async ({ page, seedSignedIn, api, browser, standIn, chat }) => {
+    const fixtures = { page, seedSignedIn, api, browser, standIn, chat };
     const { rentee } = await twoPhones(fixtures);
     await expect(tabBadge(rentee.page)).toHaveCount(0);
 
@@ -78,7 +75,7 @@ test.describe('a conversation', () => {
 
     // seen at once: the rentee has the conversation open
     await expect.poll(async () => (await lastChat(chat, RENTEE_ID)).map((e) => [e['message'], e['countSeen']])).toEqual([['See you on the 14th.', 0]]);
-    const stored = (await chat.writes()).filter((w) => w.collection === 'buddyChats').map((w) => w.data ?? {});
+    const stored = await chat.messages();
     expect(stored.map((m) => [m['message'], m['isSeen'], m['isSeenTime'] === null])).toEqual([
       ['Hello Dev,\nthe lehenga is free.', false, true],
       ['Great, I will book it.', true, false],
@@ -86,26 +83,27 @@ test.describe('a conversation', () => {
     ]);
 
     // leaving marks the rentee out of the page; the list shows no count
+    const stand = chat.standIn;
     const renteeQueries = async () =>
-      (await chat.clients()).flatMap((c) => c.listeners as { query?: { where?: { value?: unknown }[] } }[]).filter((l) => l.query?.where?.some((w) => w.value === RENTEE_ID));
-    expect(await renteeQueries()).toHaveLength(1);
+      stand
+        ? (await stand.clients()).flatMap((c) => c.listeners as { query?: { where?: { value?: unknown }[] } }[]).filter((l) => l.query?.where?.some((w) => w.value === RENTEE_ID))
+        : [];
+    if (stand) expect(await renteeQueries()).toHaveLength(1);
     await rentee.page.locator('ion-back-button').click();
     await rentee.page.waitForURL(/\/tabs\/chat$/);
     await expect(rentee.page.getByTestId('chat-row-badge')).toHaveCount(0);
     await expect(tabBadge(rentee.page)).toHaveCount(0);
     await expect(rentee.page.getByTestId('chat-row-message')).toHaveText('See you on the 14th.');
-    await expect
-      .poll(async () => (await chat.writes()).filter((w) => w.collection === 'userInChatPage' && w.id === RENTEE_ID).at(-1)?.data)
-      .toMatchObject({ inPage: false, target_ebid: RENTER_ID });
+    await expect.poll(() => chat.read('userInChatPage', RENTEE_ID)).toMatchObject({ inPage: false, target_ebid: RENTER_ID });
     // the page left behind is gone, and its listeners with it
-    await expect.poll(async () => (await renteeQueries()).length).toBe(0);
+    if (stand) await expect.poll(async () => (await renteeQueries()).length).toBe(0);
     await rentee.close();
   });
 
-  test('each message sends one push through the relay, and opening it leads to the conversation', async ({ page, seedSignedIn, api, browser, request, standIn }) => {
-    const fixtures = { page, seedSignedIn, api, browser, standIn };
+  test('each message sends one push through the relay, and opening it leads to the conversation', async ({ page, seedSignedIn, api, browser, request, standIn, chat }) => {
+    const fixtures = { page, seedSignedIn, api, browser, standIn, chat };
     const { renter, renteeRecord, rentee } = await twoPhones(fixtures);
-    await expect.poll(async () => (await new ChatStandIn(request, standIn.url).presence(RENTEE_ID)).at(-1)?.data?.['state']).toBe('online');
+    await expect.poll(async () => (await chat.read('userStatus', RENTEE_ID))?.['state']).toBe('online');
     await openConversationWith(page, RENTEE);
     // a second apart, so that the rentee's page, opened later, knows their order
     const t0 = Date.now();

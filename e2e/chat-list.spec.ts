@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from './support/fixtures';
-import { ChatStandIn, chatId, lastChatEntry } from './support/chat';
+import { expect, splashGone, test } from './support/chat-backend';
+import { chatId, lastChatEntry } from './support/chat';
 import { RENTER } from './support/users';
 
 const RENTER_ID = chatId('2uTypeId15');
@@ -18,26 +18,25 @@ async function openChatTab(page: Page) {
 }
 
 test.describe('the chat tab', () => {
-  test('without conversations shows the empty state; "Refresh" lists what came, on one listener', async ({ page, seedSignedIn, request, standIn }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test('without conversations shows the empty state; "Refresh" lists what came, on one listener', async ({ page, seedSignedIn, chat }) => {
     await seedSignedIn(RENTER);
     await openChatTab(page);
     await expect(chatTab(page).getByTestId('chat-empty')).toContainText("You haven't sent or received any message yet!");
     await expect(chatTab(page).getByTestId('chat-row')).toHaveCount(0);
+    const standIn = chat.standIn;
     const listListeners = async () =>
-      (await chat.clients()).flatMap((c) => c.listeners).filter((l) => l.collection === 'buddyLastChat' && l.id === RENTER_ID).length;
+      standIn ? (await standIn.clients()).flatMap((c) => c.listeners).filter((l) => l.collection === 'buddyLastChat' && l.id === RENTER_ID).length : null;
     // the tab bar's badge and the list
-    await expect.poll(listListeners).toBe(2);
+    if (standIn) await expect.poll(listListeners).toBe(2);
 
     await chatTab(page).getByRole('button', { name: 'Refresh' }).click();
     await expect(chatTab(page).getByTestId('chat-empty')).toBeVisible();
     await chat.set('buddyLastChat', RENTER_ID, { lastChat: [lastChatEntry(RENTEE_ID, RENTER_ID, 1_790_000_000, 3)] });
     await expect(chatTab(page).getByTestId('chat-row')).toHaveCount(1);
-    await expect.poll(listListeners).toBe(2);
+    if (standIn) await expect.poll(listListeners).toBe(2);
   });
 
-  test('lists the partners the server returns, newest first, with their counts and full dates', async ({ page, seedSignedIn, request, standIn }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test('lists the partners the server returns, newest first, with their counts and full dates', async ({ page, seedSignedIn, chat }) => {
     await seedSignedIn(RENTER);
     const now = Math.floor(Date.now() / 1000);
     await chat.set('buddyLastChat', RENTER_ID, {

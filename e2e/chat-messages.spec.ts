@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from './support/fixtures';
-import { ChatStandIn, chatId, conversation, fixClock, openConversationWith } from './support/chat';
+import { expect, splashGone, test } from './support/chat-backend';
+import { chatId, conversation, fixClock, openConversationWith } from './support/chat';
 import { RENTEE, RENTER } from './support/users';
 
 const RENTER_ID = chatId('2uTypeId15');
@@ -39,8 +39,7 @@ test.describe('time labels, on a phone in New York', () => {
     // 21:00 in New York, already the 6th in Kolkata: the app's today is the 6th
     { now: '2027-03-06T02:00:00Z', expected: ['3/3/27 9:04 AM', '3/5/27 9:04 AM', '3/5/27 6:00 PM'] },
   ]) {
-    test(`at ${now} the labels follow the app zone's today and the phone's times`, async ({ page, seedSignedIn, request, standIn }) => {
-      const chat = new ChatStandIn(request, standIn.url);
+    test(`at ${now} the labels follow the app zone's today and the phone's times`, async ({ page, seedSignedIn, chat }) => {
       await fixClock(page, Date.parse(now), true);
       await chat.set('buddyChats', 'm1', message(RENTEE_ID, RENTER_ID, seconds('2027-03-03T14:04:00Z'), 'two days ago'));
       await chat.set('buddyChats', 'm2', message(RENTER_ID, RENTEE_ID, seconds('2027-03-05T14:04:00Z'), 'this morning'));
@@ -54,8 +53,7 @@ test.describe('time labels, on a phone in New York', () => {
 });
 
 test.describe('the message list', () => {
-  test('opens scrolled to the newest message and follows new ones', async ({ page, seedSignedIn, request, standIn }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test('opens scrolled to the newest message and follows new ones', async ({ page, seedSignedIn, chat }) => {
     const start = Math.floor(Date.now() / 1000) - 3600;
     for (let i = 0; i < 30; i++) {
       const [from, to] = i % 2 ? [RENTER_ID, RENTEE_ID] : [RENTEE_ID, RENTER_ID];
@@ -75,20 +73,36 @@ test.describe('the message list', () => {
     await expect(conversation(page).getByRole('log', { name: 'Messages' })).toHaveAttribute('aria-live', 'polite');
   });
 
-  test('skips malformed messages, shows texts as text, and writes nothing back', async ({ page, seedSignedIn, request, standIn, consoleLines }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test("messages of one second show in the store's order, and one coming later in that second goes after them", async ({ page, seedSignedIn, chat }) => {
+    const t = Math.floor(Date.now() / 1000) - 60;
+    // both stores order equal times by document id
+    await chat.set('buddyChats', 'mB', message(RENTEE_ID, RENTER_ID, t, 'second'));
+    await chat.set('buddyChats', 'mA', message(RENTER_ID, RENTEE_ID, t, 'first'));
+    await signedInRenter(page, seedSignedIn);
+    await openConversationWith(page, RENTEE);
+    const texts = conversation(page).getByTestId('chat-bubble-text');
+    await expect(texts).toHaveText(['first', 'second']);
+    // an id the store puts first: the page keeps the order in which it saw them
+    await chat.set('buddyChats', 'm0', message(RENTEE_ID, RENTER_ID, t, 'third'));
+    await expect(texts).toHaveText(['first', 'second', 'third']);
+  });
+
+  test('skips malformed messages, shows texts as text, and writes nothing back', async ({ page, seedSignedIn, chat, consoleLines }) => {
     const t = Math.floor(Date.now() / 1000) - 60;
     const good = message(RENTEE_ID, RENTER_ID, t, '<img src=x onerror="window.__hit=1">hello');
-    await chat.set('buddyChats', 'bad1', { ...good, message: 42 });
-    await chat.set('buddyChats', 'bad2', { ...good, sentBy: null, chatBetweenStr: RENTEE_ID + RENTER_ID });
-    await chat.set('buddyChats', 'bad3', { ...good, timeStamp: 'yesterday' });
-    await chat.set('buddyChats', 'good', good);
+    const docs: [string, Record<string, unknown>][] = [
+      ['bad1', { ...good, message: 42 }],
+      ['bad2', { ...good, sentBy: null, chatBetweenStr: RENTEE_ID + RENTER_ID }],
+      ['bad3', { ...good, timeStamp: 'yesterday' }],
+      ['good', good],
+    ];
+    for (const [id, data] of docs) await chat.set('buddyChats', id, data);
     await signedInRenter(page, seedSignedIn);
     await openConversationWith(page, RENTEE);
     await expect(conversation(page).getByTestId('chat-bubble-text')).toHaveText(['<img src=x onerror="window.__hit=1">hello']);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-    const appWrites = (await chat.writes()).filter((w) => w.client !== 'stand-in-test' && w.collection === 'buddyChats');
-    expect(appWrites).toEqual([]);
+    for (const [id, data] of docs) expect(await chat.read('buddyChats', id)).toEqual(data);
+    if (chat.standIn) expect((await chat.standIn.writes()).filter((w) => w.client !== 'stand-in-test' && w.collection === 'buddyChats')).toEqual([]);
     expect(consoleLines.filter((line) => /error/i.test(line))).toEqual([]);
   });
 });
@@ -99,8 +113,7 @@ test.describe('a conversation page with no usable partner', () => {
     ['a chat id that does not decipher', { buddy: { ebid: 'bm90LWEtY2hhdC1pZA==', details: { name: 'Nobody', profile_pic_formatted: null } } }],
     ["the user's own chat id", { buddy: { ebid: RENTER_ID, details: { name: 'Riya Kapoor', profile_pic_formatted: null } } }],
   ] as const) {
-    test(`with ${label} says so, listens to nothing, writes nothing, and goes back`, async ({ page, seedSignedIn, request, standIn }) => {
-      const chat = new ChatStandIn(request, standIn.url);
+    test(`with ${label} says so, listens to nothing, writes nothing, and goes back`, async ({ page, seedSignedIn, chat }) => {
       await signedInRenter(page, seedSignedIn);
       await page.locator('ion-tab-bar').getByText('Chat').click();
       await page.waitForURL(/\/tabs\/chat$/);
@@ -110,10 +123,13 @@ test.describe('a conversation page with no usable partner', () => {
       }, state);
       await expect(conversation(page).getByTestId('chat-no-partner')).toHaveText('There is no conversation to show.');
       await expect(conversation(page).locator('ion-footer')).toHaveCount(0);
-      const listening = (await chat.clients()).flatMap((c) => c.listeners as Record<string, unknown>[]);
-      expect(listening.filter((l) => 'query' in l || l['collection'] === 'userInChatPage')).toEqual([]);
-      const written = (await chat.writes()).filter((w) => w.client !== 'stand-in-test' && w.collection !== 'userStatus');
-      expect(written).toEqual([]);
+      expect([await chat.read('userInChatPage', RENTER_ID), await chat.read('buddyLastChat', RENTER_ID), await chat.messages()]).toEqual([null, null, []]);
+      if (chat.standIn) {
+        const listening = (await chat.standIn.clients()).flatMap((c) => c.listeners as Record<string, unknown>[]);
+        expect(listening.filter((l) => 'query' in l || l['collection'] === 'userInChatPage')).toEqual([]);
+        const written = (await chat.standIn.writes()).filter((w) => w.client !== 'stand-in-test' && w.collection !== 'userStatus');
+        expect(written).toEqual([]);
+      }
       await conversation(page).locator('ion-back-button').click();
       await expect(page).not.toHaveURL(/\/chat-detail$/);
     });

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from './support/fixtures';
-import { ChatStandIn, chatId, conversation, loggedPushes, openConversationWith, refuseNextWrite, sendMessage } from './support/chat';
+import { type ChatDocuments, expect, splashGone, test } from './support/chat-backend';
+import { chatId, conversation, loggedPushes, openConversationWith, sendMessage } from './support/chat';
 import { recordToasts } from './support/toasts';
 import { RENTEE, RENTER } from './support/users';
 
 const RENTER_ID = chatId('2uTypeId15');
+const RENTEE_ID = chatId('3uTypeId27');
 const box = (page: Page) => conversation(page).getByTestId('chat-box');
-const appWrites = async (chat: ChatStandIn, collection: string) => (await chat.writes()).filter((w) => w.collection === collection && w.client !== 'stand-in-test');
+// no test here writes chat documents itself: whatever the store holds, the app wrote
+const storedTexts = async (chat: ChatDocuments) => (await chat.messages()).map((m) => m['message']);
+const lists = async (chat: ChatDocuments) => [await chat.read('buddyLastChat', RENTER_ID), await chat.read('buddyLastChat', RENTEE_ID)];
 
 test.describe('sending a message', () => {
   test.beforeEach(async ({ page, seedSignedIn }) => {
@@ -16,8 +19,7 @@ test.describe('sending a message', () => {
     await openConversationWith(page, RENTEE);
   });
 
-  test('a blank text is not sent: the box shows its error look and keeps the focus', async ({ page, request, standIn }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test('a blank text is not sent: the box shows its error look and keeps the focus', async ({ page, chat }) => {
     await expect(box(page)).not.toHaveClass(/\berror-look\b/);
     for (const text of ['', '   \n  ']) {
       await sendMessage(page, text);
@@ -27,10 +29,10 @@ test.describe('sending a message', () => {
     await box(page).locator('textarea').fill('x');
     await expect(box(page)).not.toHaveClass(/\berror-look\b/);
     await expect(conversation(page).getByTestId('chat-no-message')).toBeVisible();
-    expect(await appWrites(chat, 'buddyChats')).toEqual([]);
+    expect(await storedTexts(chat)).toEqual([]);
   });
 
-  test('the box holds at most 5000 characters, and Enter makes a new line', async ({ page, request, standIn }) => {
+  test('the box holds at most 5000 characters, and Enter makes a new line', async ({ page, chat }) => {
     const textarea = box(page).locator('textarea');
     await textarea.fill('a'.repeat(5003));
     await expect(textarea).toHaveValue('a'.repeat(5000));
@@ -38,19 +40,22 @@ test.describe('sending a message', () => {
     await textarea.press('Enter');
     await textarea.pressSequentially('second line');
     await expect(textarea).toHaveValue('first line\nsecond line');
-    expect(await appWrites(new ChatStandIn(request, standIn.url), 'buddyChats')).toEqual([]);
+    expect(await storedTexts(chat)).toEqual([]);
   });
 
-  test('a refused message comes back into the box with a toast; no copies and no push', async ({ page, request, standIn }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test('a refused message comes back into the box with a toast; no copies and no push', async ({ page, request, standIn, chat, consoleLines }) => {
     const toasts = await recordToasts(page);
-    await refuseNextWrite(request, standIn.url, 'buddyChats');
+    const admit = await chat.refuseWrites('buddyChats');
     await sendMessage(page, 'Is the saree free?');
     await expect.poll(toasts).toEqual(['Message not sent. Please try again.']);
     await expect(box(page).locator('textarea')).toHaveValue('Is the saree free?');
     await expect(conversation(page).getByTestId('chat-bubble')).toHaveCount(0);
-    expect(await appWrites(chat, 'buddyLastChat')).toEqual([]);
+    expect(await storedTexts(chat)).toEqual([]);
+    expect(await lists(chat)).toEqual([null, null]);
     expect(await loggedPushes(request, standIn.url)).toEqual([]);
+    // a handled failure: one line of the app's own, nothing uncaught
+    expect(consoleLines.filter((line) => !line.startsWith('Failed to load resource'))).toEqual(['Chat message not stored: permission-denied']);
+    await admit();
 
     // the next try goes
     await conversation(page).getByRole('button', { name: 'Send', exact: true }).click();
@@ -58,20 +63,26 @@ test.describe('sending a message', () => {
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
   });
 
-  test('written while offline, a message shows as pending at once and goes when the connection is back', async ({ page, request, standIn }) => {
-    const chat = new ChatStandIn(request, standIn.url);
+  test('written while offline, a message shows as pending at once and goes when the connection is back', async ({ page, request, standIn, chat }) => {
     const toasts = await recordToasts(page);
-    const [client] = await chat.switchConnection(RENTER_ID, false);
-    await expect.poll(async () => (await chat.clients()).find((c) => c.id === client)?.refused ?? 0).toBeGreaterThan(0);
+    const stand = chat.standIn;
+    if (stand) {
+      const [client] = await stand.switchConnection(RENTER_ID, false);
+      await expect.poll(async () => (await stand.clients()).find((c) => c.id === client)?.refused ?? 0).toBeGreaterThan(0);
+    } else {
+      await page.context().setOffline(true);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    }
     await sendMessage(page, 'Sent from the train');
     const bubble = conversation(page).getByTestId('chat-bubble');
     await expect(bubble).toHaveCount(1);
     await expect(bubble).toContainText('Sending');
-    expect(await appWrites(chat, 'buddyChats')).toEqual([]);
+    expect(await storedTexts(chat)).toEqual([]);
 
-    await chat.switchConnection(RENTER_ID, true);
+    if (stand) await stand.switchConnection(RENTER_ID, true);
+    else await page.context().setOffline(false);
     await expect(bubble).not.toContainText('Sending');
-    await expect.poll(async () => (await appWrites(chat, 'buddyChats')).map((w) => w.data?.['message'])).toEqual(['Sent from the train']);
+    await expect.poll(() => storedTexts(chat)).toEqual(['Sent from the train']);
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
     expect(await toasts()).toEqual([]);
   });

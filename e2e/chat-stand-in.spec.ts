@@ -81,7 +81,7 @@ test('refuses the messages that the security rules refuse, and the next write a 
     isSeen: false,
     isSeenTime: null,
     countSeen: 0,
-    timeStamp: 1_800_000_000,
+    timeStamp: Math.floor(Date.now() / 1000) - 60,
     dateTimeOfMsg: '01/15/2027,1:00:00 PM',
     details: { name: 'Riya Kapoor', profile_pic_formatted: null, uid: '2uTypeId15' },
   };
@@ -95,6 +95,7 @@ test('refuses the messages that the security rules refuse, and the next write a 
     ['details with another field', { ...message, details: { ...message.details, phone: '1' } }, 403],
     ['a sender who is the receiver', { ...message, sentTo: a, chatBetween: [a, a], chatBetweenStr: a + a, notDeletedBy: [a, a] }, 403],
     ['a field more', { ...message, extra: true }, 403],
+    ['a time two days ahead', { ...message, timeStamp: message.timeStamp + 2 * 86_400 }, 403],
   ];
   for (const [label, data, status] of cases) expect(await write(data), label).toBe(status);
   expect(await write({ message: 'changed' }, 'update', 'msg1'), 'a change of a stored message').toBe(403);

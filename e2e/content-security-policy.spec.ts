@@ -41,8 +41,10 @@ test.describe('content security policy', () => {
     expect(inline.length).toBeGreaterThan(0);
     const hashes = inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
     expect(rules.get('script-src')).toEqual(["'self'", ...hashes]);
-    // the stand-in build has no server of its own, no Firebase and no maps key
-    expect(rules.get('connect-src')).toEqual(["'self'"]);
+    // the stand-in build has no server of its own, no Firebase and no maps key; only the emulator a
+    // development build was pointed at, for the end-to-end tests of the Firebase path
+    const emulator = process.env['VESTIVA_FIRESTORE_EMULATOR'];
+    expect(rules.get('connect-src')).toEqual(["'self'", ...(emulator ? [`http://${emulator}`] : [])]);
   });
 
   for (const [label, signedIn, url] of [

@@ -28,11 +28,13 @@ test.describe('an opened notification', () => {
       sentFrom: `${RENTER.user_type}uTypeId${RENTER.user_type_id}`,
       buddy: { ebid: 'forged', details: { name: 'Someone Else', profile_pic_formatted: 'https://elsewhere.test/x.jpg' } },
     });
-    await expect(page).toHaveURL(/\/tabs\/chat$/);
-    await expect(page.locator('ion-tab-bar').getByText('Search')).toBeAttached();
-    // then the conversation, with the partner the server names, not the one in the payload
+    // the conversation, with the partner the server names, not the one in the payload
     await page.waitForURL(/\/chat-detail$/);
     await expect(page.locator('app-chat-detail').getByTestId('chat-partner-name')).toHaveText(RENTER.name);
+    // on top of the chat tab the app was re-rooted on (passed too fast to be seen on the way)
+    await page.locator('app-chat-detail ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/chat$/);
+    await expect(page.locator('ion-tab-bar').getByText('Search')).toBeAttached();
     await expect
       .poll(async () => {
         const log = (await (await request.get(`${standIn.url}/__stand-in/requests`)).json()) as { function: string; body: { uids?: string[] } }[];

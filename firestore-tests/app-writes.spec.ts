@@ -1,13 +1,14 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { nowSeconds } from '../src/app/core/fire/chat-clock';
 import { FormService } from '../src/app/core/forms/form.service';
-import type { ChatMessage, LastChatEntry } from '../src/app/core/models/chat';
+import type { ChatBuddyDetails, ChatMessage, LastChatEntry } from '../src/app/core/models/chat';
+import { newChatMessage } from '../src/app/chat/chat-detail/chat-message';
 import { A, B, C, SIGNED_IN, chatMessage } from '../src/app/core/fire/testing/chat-fixtures';
 import { appOnEmulator } from './support/app-store';
 
 // Every document the app writes, made by the app's own code on the Firebase SDK, is admitted by
 // firestore.rules on the real emulator; the documents read back are the ones the app meant.
-const { project, store, fire } = appOnEmulator('app-writes');
+const { project, fire } = appOnEmulator('app-writes');
 
 const entries = async (owner: string) => (((await project.read('buddyLastChat', owner))?.['lastChat'] ?? []) as unknown as LastChatEntry[]).map((e) => [e.chatBetweenStr, e.countSeen, e.isSeen]);
 
@@ -25,13 +26,17 @@ describe('the rules admit what the app writes', () => {
     await Promise.all(getApps().map((app) => deleteApp(app)));
   });
 
-  it.each([
-    ['an unseen message without a partner record', sent(A, B, 5)],
-    ['a message seen at sending', sent(A, B, 5, true)],
-    ['a message with the partner record of the page', { ...sent(A, B, 5), details: { name: 'Asha Rao', profile_pic_formatted: 'http://127.0.0.1/p.jpg', uid: '3uTypeId27' } }],
-    ['a message of 5000 characters', { ...sent(A, B, 5), message: 'x'.repeat(5000) }],
-  ])('a message: %s', async (_name, message) => {
-    const id = await store.addDoc('buddyChats', { ...message });
+  const noRecord = { name: null, profile_pic_formatted: null };
+  const record = { name: 'Asha Rao', profile_pic_formatted: 'http://127.0.0.1/p.jpg', uid: '3uTypeId27' };
+  it.each<[string, ChatBuddyDetails, string, boolean]>([
+    ['unseen, to a partner with neither name nor picture', noRecord, 'Is the blue dress free?', false],
+    ['seen at sending, the partner having the conversation open', noRecord, 'Is the blue dress free?', true],
+    ['with the partner record of the page', record, 'Is the blue dress free?', false],
+    ['with a partner record holding more than a message keeps', { ...record, email: 'asha@vestiva.test', phone: '123' } as ChatBuddyDetails, 'Hello', false],
+    ['of 5000 characters over several lines', noRecord, `${'x'.repeat(2499)}\n${'y'.repeat(2500)}`, false],
+  ])('a message %s', async (_name, details, text, buddyInPage) => {
+    const message = newChatMessage(A, { ebid: B, details }, text, buddyInPage);
+    const id = await fire.addMessage(message);
     expect(await project.read('buddyChats', id)).toEqual(message);
   });
 

@@ -1,5 +1,5 @@
 // The checks of firestore.rules that the stand-in applies to the apps' writes, so that both
-// backends refuse the same messages; and the refusals a test asks for.
+// backends refuse the same messages and conversation lists; and the refusals a test asks for.
 import { chatDocuments } from './documents.mjs';
 
 const MESSAGE_FIELDS = ['sentBy', 'sentTo', 'chatBetween', 'chatBetweenStr', 'notDeletedBy', 'message', 'isSeen', 'isSeenTime', 'countSeen', 'timeStamp', 'dateTimeOfMsg', 'details'];
@@ -23,8 +23,11 @@ function isDetails(d) {
   );
 }
 
-/** A message as the rules admit it into "buddyChats". */
-export function isMessage(m) {
+/** Whole seconds, from 2020 on and at most a day ahead of the server's clock. */
+const isStamp = (v) => Number.isInteger(v) && v > 1577836800 && v < Date.now() / 1000 + 86400;
+
+/** The fields of a message, as the sender's app writes them; `countSeen` is checked by the caller. */
+function isMessageShape(m) {
   return (
     isRecord(m) &&
     hasExactly(m, MESSAGE_FIELDS) &&
@@ -39,11 +42,53 @@ export function isMessage(m) {
     m.message.length <= 5000 &&
     typeof m.isSeen === 'boolean' &&
     (m.isSeen ? Number.isInteger(m.isSeenTime) : m.isSeenTime === null) &&
-    m.countSeen === 0 &&
-    Number.isInteger(m.timeStamp) &&
+    isStamp(m.timeStamp) &&
     typeof m.dateTimeOfMsg === 'string' &&
     m.dateTimeOfMsg.length <= 40 &&
     isDetails(m.details)
+  );
+}
+
+/** A message as the rules admit it into "buddyChats". */
+export function isMessage(m) {
+  return isMessageShape(m) && m.countSeen === 0;
+}
+
+/** An entry of the owner's conversation list: a copy of a message to or from the owner, with the owner's unread count. */
+function isEntry(owner, e) {
+  return isMessageShape(e) && (e.sentBy === owner || e.sentTo === owner) && Number.isInteger(e.countSeen) && e.countSeen >= 0 && e.countSeen <= 100000;
+}
+
+/** Equal as Firestore compares values: maps whatever the order of their keys. */
+function sameValue(a, b) {
+  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  if (isRecord(a) || isRecord(b)) {
+    if (!isRecord(a) || !isRecord(b) || Object.keys(a).length !== Object.keys(b).length) return false;
+    return Object.keys(a).every((k) => k in b && sameValue(a[k], b[k]));
+  }
+  return a === b;
+}
+
+/** The entries of `list` that `other` does not hold, as the rules' removeAll gives them. */
+const removeAll = (list, other) => list.filter((v) => !other.some((o) => sameValue(v, o)));
+
+/**
+ * A conversation list as the rules admit it: 1 to 500 entries; at most one entry comes, and it is
+ * well-formed; up to six go, of which only as many well-formed ones as came. Entries kept from the
+ * list before are not checked again. A list before that is not a list counts as empty.
+ */
+export function isLastChatWrite(owner, after, before) {
+  if (!isChatId(owner) || !isRecord(after) || !hasExactly(after, ['lastChat'])) return false;
+  const list = after.lastChat;
+  if (!Array.isArray(list) || list.length < 1 || list.length > 500) return false;
+  const old = Array.isArray(before?.lastChat) ? before.lastChat : [];
+  const added = removeAll(list, old);
+  const removed = removeAll(old, list);
+  return (
+    added.length <= 1 &&
+    (added.length === 0 || isEntry(owner, added[0])) &&
+    removed.length <= 6 &&
+    removed.filter((e) => isEntry(owner, e)).length <= added.length
   );
 }
 
@@ -62,5 +107,10 @@ export function isRefused(writes) {
     store.refusals.splice(index, 1);
     return true;
   }
-  return writes.some((w) => w.collection === 'buddyChats' && (w.kind !== 'set' || store.docs.has(`buddyChats/${w.id}`) || !isMessage(w.data)));
+  return writes.some((w) => {
+    const before = store.docs.get(`${w.collection}/${w.id}`)?.data ?? null;
+    if (w.collection === 'buddyChats') return w.kind !== 'set' || before !== null || !isMessage(w.data);
+    if (w.collection === 'buddyLastChat') return w.kind === 'delete' || !isLastChatWrite(w.id, w.kind === 'set' ? w.data : { ...before, ...w.data }, before);
+    return false;
+  });
 }

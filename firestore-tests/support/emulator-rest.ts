@@ -4,6 +4,18 @@
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type RestValue = Record<string, unknown>;
 
+interface RestDocument {
+  name: string;
+  fields?: Record<string, RestValue>;
+  createTime: string;
+}
+
+/** A creation time that sorts as text: the fraction of a second padded to nanoseconds. */
+function createdAt(doc: RestDocument): string {
+  const [whole, fraction = ''] = doc.createTime.replace(/Z$/, '').split('.');
+  return `${whole}.${fraction.padEnd(9, '0')}`;
+}
+
 function encode(value: unknown): RestValue {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
@@ -63,6 +75,27 @@ export class EmulatorProject {
   /** Writes the whole document, past the rules. */
   async write(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
     await this.call('PATCH', this.url(`${collection}/${encodeURIComponent(id)}`), { fields: encodeFields(data) });
+  }
+
+  /** The documents of a collection in the order they were created, each with its id. */
+  async list(collection: string): Promise<{ id: string; data: Record<string, Json> }[]> {
+    const docs: RestDocument[] = [];
+    let pageToken = '';
+    do {
+      const res = await this.call('GET', `${this.url(collection)}?pageSize=300${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`);
+      if (res.status === 404) break;
+      const page = (await res.json()) as { documents?: RestDocument[]; nextPageToken?: string };
+      docs.push(...(page.documents ?? []));
+      pageToken = page.nextPageToken ?? '';
+    } while (pageToken);
+    return docs
+      .sort((a, b) => (createdAt(a) < createdAt(b) ? -1 : createdAt(a) > createdAt(b) ? 1 : 0))
+      .map((d) => ({ id: decodeURIComponent(d.name.slice(d.name.lastIndexOf('/') + 1)), data: decodeFields(d.fields ?? {}) }));
+  }
+
+  /** Gives this project rules of its own (the text of a rules file). */
+  async setRules(rules: string): Promise<void> {
+    await this.call('PUT', `http://${this.address}/emulator/v1/projects/${this.projectId}:securityRules`, { rules: { files: [{ content: rules }] } });
   }
 
   /** Removes every document of the project. */

@@ -5,6 +5,7 @@ import { UserAccessors } from '../forms/user-accessors';
 import type { ChatMessage, LastChatEntry, PresenceState, UserInChatPageDoc, UserStatusDoc } from '../models/chat';
 import { nowSeconds } from './chat-clock';
 import { ChatCollections } from './chat-collections';
+import { conversationQuery } from './chat-queries';
 import { ConversationReport, readConversation, readInChatPage, readUserStatus } from './chat-documents';
 import { ChatData, ChatStorePort, Unsubscribe } from './chat-store-port';
 import { createChatStore } from './create-chat-store';
@@ -71,14 +72,7 @@ export class FireService {
   conversation$(euid: string, ebid: string): Observable<ConversationReport> {
     return new Observable<ConversationReport>((subscriber) =>
       this.store.onQuery(
-        {
-          collection: ChatCollections.BUDDY_CHATS,
-          where: [
-            { field: 'chatBetweenStr', op: 'in', value: [euid + ebid, ebid + euid] },
-            { field: 'notDeletedBy', op: 'array-contains', value: euid },
-          ],
-          orderBy: [{ field: 'timeStamp', direction: 'asc' }],
-        },
+        conversationQuery(euid, ebid),
         (snap) => subscriber.next(readConversation(snap)),
         (error) => subscriber.error(error),
       ),

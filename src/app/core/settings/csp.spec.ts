@@ -49,5 +49,8 @@ describe('web view policy', () => {
     expect(rule(policy, 'script-src')).toEqual(["'self'", "'sha256-qVpDBgj7bpq5hMAcGp3AOc79J3Y1Z4HvySTwKrWDoy4='"]);
     expect(rule(policy, 'connect-src')).toContain('http://127.0.0.1:8085');
     expect(rule(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    // a build on the local store whose pages the end-to-end tests point at the emulator
+    const local = buildCsp({ ...settings, chatBackend: 'local' }, [], { VESTIVA_FIRESTORE_EMULATOR: '127.0.0.1:8085' });
+    expect(rule(local, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:8085']);
   });
 });
