@@ -57,6 +57,12 @@ async function compressedBody(path, info, encoding) {
   return body;
 }
 
+/** The builder's output names: `chunk-`, `main-`, `styles-`... and an 8-character hash, at the top of the build. */
+function isHashed(root, path) {
+  const inside = relative(resolve(root), path);
+  return !inside.includes(sep) && /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|css)$/.test(inside);
+}
+
 async function fileAt(root, pathname) {
   let decoded;
   try {
@@ -87,7 +93,7 @@ export async function serveStatic(req, res, root, pathname) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     return res.end('Not found');
   }
-  const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(path);
+  const hashed = isHashed(root, path);
   const headers = {
     'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

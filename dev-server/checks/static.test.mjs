@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +33,9 @@ before(async () => {
   root = await mkdtemp(join(tmpdir(), 'static-'));
   await writeFile(join(root, 'index.html'), `<!doctype html><title>t</title>${'<p>x</p>'.repeat(300)}`);
   await writeFile(join(root, 'main-ABCD1234.js'), SCRIPT);
+  await writeFile(join(root, 'chunk-Rs_nq-2S.js'), 'export {};');
+  await mkdir(join(root, 'assets'));
+  await writeFile(join(root, 'assets', 'logo-ABCD1234.css'), 'a{}');
   await writeFile(join(root, 'tiny.js'), 'export {};');
   await writeFile(join(root, 'picture.png'), Buffer.alloc(4096, 7));
   server = createServer((req, res) => serveStatic(req, res, root, new URL(req.url, 'http://x').pathname));
@@ -68,6 +71,8 @@ describe('served files', () => {
     { path: '/main-ABCD1234.js', accept: undefined, encoding: 'none', cache: 'public, max-age=31536000, immutable' },
     { path: '/deep/link', accept: 'br', encoding: 'br', cache: 'no-cache' },
     { path: '/tiny.js', accept: 'br', encoding: 'none', cache: 'no-cache' },
+    { path: '/chunk-Rs_nq-2S.js', accept: 'br', encoding: 'none', cache: 'public, max-age=31536000, immutable' },
+    { path: '/assets/logo-ABCD1234.css', accept: 'br', encoding: 'none', cache: 'no-cache' },
     { path: '/picture.png', accept: 'br', encoding: 'none', cache: 'no-cache' },
   ];
   for (const c of cases) {

@@ -47,7 +47,7 @@ export class EmailChangeComponent implements OnInit {
   private readonly accountsApi = inject(AccountsApi);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
-  private readonly modal = inject(ModalController);
+  private readonly sheets = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The address to start from: the pending one, else the confirmed one. */
@@ -70,10 +70,10 @@ export class EmailChangeComponent implements OnInit {
       user_type_id: user?.user_type_id,
     });
     await this.helper.dismissLoading();
-    if (ApiService._successRes(reply)) await this.modal.dismiss(true);
+    if (ApiService._successRes(reply)) await this.sheets.dismiss(true);
   }
 
   protected cancel(): void {
-    void this.modal.dismiss(false);
+    void this.sheets.dismiss(false);
   }
 }

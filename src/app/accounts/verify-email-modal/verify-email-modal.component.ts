@@ -51,7 +51,7 @@ import { CODE_RULE } from '../code-field';
 export class VerifyEmailModalComponent {
   private readonly api = inject(AccountsApi);
   private readonly helper = inject(HelperService);
-  private readonly modal = inject(ModalController);
+  private readonly sheets = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly savedUser: Promise<SavedUser | null> = inject(AuthService).getSavedUser();
 
@@ -73,7 +73,7 @@ export class VerifyEmailModalComponent {
       email: this.email,
     });
     await this.helper.dismissLoading();
-    if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.modal.dismiss(true);
+    if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.sheets.dismiss(true);
   }
 
   protected async resendCode(): Promise<void> {
@@ -81,6 +81,6 @@ export class VerifyEmailModalComponent {
   }
 
   protected cancel(): void {
-    void this.modal.dismiss(false);
+    void this.sheets.dismiss(false);
   }
 }
