@@ -43,10 +43,19 @@ const SCREENS: Screen[] = [
   { name: 'welcome', open: async (page) => (await page.goto('/'), await splashGone(page), page.getByRole('button', { name: 'Rent Clothes' })) },
   { name: 'login', open: async (page) => (await openLogin(page, 'List Clothes for Rent'), shownPage(page).getByRole('button', { name: /login/i }).first()) },
   {
+    name: 'register',
+    open: async (page) => {
+      await openLogin(page, 'List Clothes for Rent');
+      await shownPage(page).getByRole('button', { name: 'Register Now' }).click();
+      await expect(page).toHaveURL(/\/register$/);
+      return shownPage(page).getByRole('button', { name: 'Sign up' });
+    },
+  },
+  {
     name: 'register with the terms sheet',
     open: async (page) => {
       await openLogin(page, 'Rent Clothes');
-      await shownPage(page).getByText(/sign ?up/i).last().click();
+      await shownPage(page).getByRole('button', { name: 'Register Now' }).click();
       await expect(page).toHaveURL(/\/register$/);
       await shownPage(page).getByRole('button', { name: 'Policy & Terms of use' }).click();
       return openSheet(page, 'ion-modal.privacyPolicy');
@@ -81,10 +90,20 @@ const SCREENS: Screen[] = [
     name: 'renter add cloth',
     account: RENTER,
     open: async (page) => {
-      await tab(page, 'My Closet', '/tabs/my-closet');
-      await page.goto('/add-clothes');
+      await tab(page, '', '/tabs/home');
+      await page.getByText('Add Outfit').click();
       await expect(page).toHaveURL(/\/add-clothes$/);
       return shownPage(page).locator('form');
+    },
+  },
+  {
+    name: 'renter edit cloth',
+    account: RENTER,
+    open: async (page) => {
+      await tab(page, 'My Closet', '/tabs/my-closet');
+      await page.locator('app-cloth-row').first().click();
+      await expect(page).toHaveURL(/\/add-clothes$/);
+      return page.getByRole('button', { name: 'Update Product' });
     },
   },
   {

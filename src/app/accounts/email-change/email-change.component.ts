@@ -12,6 +12,8 @@ import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountsApi } from '../accounts-api.service';
 
+export const EMAIL_CHANGE_TITLE = 'Change Email';
+
 /** The sheet that sends a new e-mail address; closes with true once the server has taken it. */
 @Component({
   selector: 'app-email-change',
@@ -19,6 +21,7 @@ import { AccountsApi } from '../accounts-api.service';
   providers: [ModalController],
   template: `
     <ion-content class="ion-padding">
+      <h2 class="sheet-title">{{ title }}</h2>
       <form [formGroup]="emailForm" (ngSubmit)="updateEmail()" novalidate>
         <ion-input formControlName="email" type="email" inputmode="email" autocomplete="email" labelPlacement="stacked" placeholder="Email">
           <div slot="label">Email <ion-text color="danger">*</ion-text></div>
@@ -53,6 +56,7 @@ export class EmailChangeComponent implements OnInit {
   /** The address to start from: the pending one, else the confirmed one. */
   @Input() email = '';
 
+  protected readonly title = EMAIL_CHANGE_TITLE;
   protected readonly emailForm = FormService.emailChange();
   protected readonly vCheck = FormService.fieldErrors(this.emailForm, { email: '_EMAIL' });
 

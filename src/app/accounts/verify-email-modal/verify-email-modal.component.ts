@@ -14,6 +14,8 @@ import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE } from '../code-field';
 
+export const VERIFY_EMAIL_TITLE = 'Verify Email';
+
 /** The sheet that confirms a pending e-mail address with its code; closes with true once confirmed. */
 @Component({
   selector: 'app-verify-email-modal',
@@ -21,6 +23,7 @@ import { CODE_RULE } from '../code-field';
   providers: [ModalController],
   template: `
     <ion-content class="ion-padding">
+      <h2 class="sheet-title">{{ title }}</h2>
       <form [formGroup]="verify" (ngSubmit)="verifyAccount()" novalidate>
         <ion-input
           formControlName="code"
@@ -52,6 +55,8 @@ export class VerifyEmailModalComponent {
   private readonly api = inject(AccountsApi);
   private readonly helper = inject(HelperService);
   private readonly sheets = inject(ModalController);
+
+  protected readonly title = VERIFY_EMAIL_TITLE;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly savedUser: Promise<SavedUser | null> = inject(AuthService).getSavedUser();
 

@@ -27,6 +27,7 @@ import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { CancelReasonModalComponent } from '../cancel-reason-modal/cancel-reason-modal.component';
 import { OrderButton, OrderListRow, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
+import { namedSheet } from '../../shared/named-sheet';
 
 type Id = number | string;
 
@@ -161,6 +162,7 @@ export class AllOrderPage {
       component: CancelReasonModalComponent,
       componentProps: { itemId: orderItemId, status: 1 },
       cssClass: 'choose-date-modal',
+      ...namedSheet('Cancel Order'),
       backdropDismiss: true,
     });
     await sheet.present();
