@@ -48,7 +48,10 @@ export class HomePage {
   protected readonly availableForSale = signal<ClothListRow[]>([]);
   protected readonly soldItems = signal<ClothListRow[]>([]);
   protected readonly total_orders = signal(0);
-  /** What the four strips show together: still loading, clothes, none at all, or a failure with none shown. */
+  /**
+   * What the four strips show together: still loading, clothes, none at all, or a failure with none
+   * shown. The strips appear together once all four have answered, so that none pushes another down.
+   */
   protected readonly listing = signal<'loading' | 'shown' | 'empty' | 'failed'>('loading');
   /**
    * The strips are drawn only while the tab is shown: each slider listens to every touch move on
