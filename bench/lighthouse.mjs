@@ -2,6 +2,7 @@
 // the production build in dist/app/browser (build it first). Signed-out pages load as a new user
 // opens them; the signed-in home tabs start with the saved user of a sample account in the store.
 //   --runs=N  loads per page, the median score reported (default 3)
+import { execSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -45,8 +46,7 @@ async function savedUser(url, account) {
 async function measure(url, page) {
   const profile = await mkdtemp(join(tmpdir(), 'lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH || undefined,
-    channel: process.env.CHROMIUM_PATH ? undefined : 'chromium',
+    executablePath: process.env.CHROMIUM_PATH,
     args: [`--remote-debugging-port=${debugPort}`],
   });
   try {
@@ -78,13 +78,20 @@ async function measure(url, page) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Debian's Chromium from the PATH, or the browser a setting names; never a download. */
 function chromiumPath() {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (candidate) return candidate;
-  return undefined;
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-process.env.CHROMIUM_PATH ??= chromiumPath();
-process.env.CHROME_PATH ??= process.env.CHROMIUM_PATH;
+process.env.CHROMIUM_PATH = chromiumPath();
 const server = await startServer('stand-in', join(ROOT, 'dist/app/browser'), port);
 const report = [];
 try {

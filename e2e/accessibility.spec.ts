@@ -122,11 +122,14 @@ const SCREENS: Screen[] = [
   { name: 'rentee order history', account: RENTEE, open: (page) => accountEntry(page, '/tabs/rentee-account', 'Order') },
 ];
 
-/** axe's serious and critical findings, one line each, so that a failure names what and where. */
+/**
+ * axe's serious and critical findings, and content outside every landmark, one line each, so that
+ * a failure names what and where.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
 }
 
