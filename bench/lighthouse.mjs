@@ -1,7 +1,8 @@
 // npm run bench:lighthouse: Lighthouse mobile (performance, accessibility) on the stand-in serving
 // the production build in dist/app/browser (build it first). Signed-out pages load as a new user
 // opens them; the signed-in home tabs start with the saved user of a sample account in the store.
-//   --runs=N  loads per page, the median score reported (default 3)
+//   --runs=N   loads per page, the median score reported (default 3)
+//   --url=URL  measure a stand-in that is already running there instead of starting one
 import { execSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -25,8 +26,9 @@ const PAGES = [
   { id: 'rentee home tab', path: '/tabs/rentee-dashboard', account: 'rentee' },
 ];
 
-const runsArg = process.argv.find((a) => a.startsWith('--runs='));
-const runs = runsArg ? Number(runsArg.slice(7)) : 3;
+const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const runs = Number(option('runs') ?? 3);
+const givenUrl = option('url');
 const port = Number(process.env.BENCH_PORT_BASE ?? 8700) + 9;
 const debugPort = port + 1;
 
@@ -92,7 +94,7 @@ function chromiumPath() {
 }
 
 process.env.CHROMIUM_PATH = chromiumPath();
-const server = await startServer('stand-in', join(ROOT, 'dist/app/browser'), port);
+const server = givenUrl ? { url: givenUrl.replace(/\/$/, ''), stop: async () => undefined } : await startServer('stand-in', join(ROOT, 'dist/app/browser'), port);
 const report = [];
 try {
   for (const page of PAGES) {
