@@ -141,7 +141,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 
 test.describe('accessibility and layout of every built page', () => {
   for (const screen of SCREENS) {
-    test(screen.name, async ({ page, seedSignedIn }, testInfo) => {
+    test(screen.name, async ({ page, seedSignedIn, consoleLines }, testInfo) => {
       if (screen.account) await seedSignedIn(screen.account);
       await page.setViewportSize(SIZES[0]);
       const ready = await screen.open(page);
@@ -152,6 +152,7 @@ test.describe('accessibility and layout of every built page', () => {
         expect(await seriousViolations(page), `axe at ${size.width}x${size.height}`).toEqual([]);
         await keepScreenshot(page, testInfo, `${screen.name.replaceAll(' ', '-')}-${size.width}x${size.height}`);
       }
+      expect(consoleLines.filter((line) => line.includes('[Ionic Error]'))).toEqual([]);
     });
   }
 });
