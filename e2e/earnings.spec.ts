@@ -31,6 +31,7 @@ const totals = (page: Page) => ({
   sell: page.getByTestId('sell-earning'),
   total: page.getByTestId('total-earning'),
 });
+const usd = (value: unknown) => new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(Number(value));
 const rows = (page: Page) => page.getByTestId('earning-list').locator('ion-item');
 
 test.describe('earnings', () => {
@@ -53,9 +54,9 @@ test.describe('earnings', () => {
     await openEarnings(page, { date: dayFromToday(0), time: '10:00:00', ...range });
     const expected = (await api(EARNING, { api_token: user['api_token'], renter_id: 15, page_no: 1, row_size: 15, ...range })).data as Record<string, string | number>;
     await expect(rows(page)).toHaveCount(15);
-    await expect(totals(page).rent).toHaveText(`$${expected['rent_price_total']}`);
-    await expect(totals(page).sell).toHaveText(`$${expected['sell_price_total']}`);
-    await expect(totals(page).total).toHaveText(`$${expected['total_earning']}`);
+    await expect(totals(page).rent).toHaveText(usd(expected['rent_price_total']));
+    await expect(totals(page).sell).toHaveText(usd(expected['sell_price_total']));
+    await expect(totals(page).total).toHaveText(usd(expected['total_earning']));
     await rows(page).last().scrollIntoViewIfNeeded();
     await expect(rows(page)).toHaveCount(Number(expected['total_records']));
     await rows(page).last().scrollIntoViewIfNeeded();
@@ -110,7 +111,7 @@ test.describe('earnings', () => {
   test('a range without earnings shows "No Record Found" and zero totals', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
     await openEarnings(page, { date: dayFromToday(0), from_date: dayFromToday(-30), to_date: dayFromToday(0) });
-    await expect(totals(page).total).not.toHaveText('$0');
+    await expect(totals(page).total).not.toHaveText('$0.00');
     await page.getByRole('button', { name: 'Filter by dates' }).click();
     const sheet = page.locator('app-filter-date');
     // the sample orders leave the days from 5 to 3 days ago without any
@@ -118,7 +119,7 @@ test.describe('earnings', () => {
     await pickDay(page, sheet.getByTestId('filter-to'), dayFromToday(-3));
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText('No Record Found')).toBeVisible();
-    for (const total of Object.values(totals(page))) await expect(total).toHaveText('$0');
+    for (const total of Object.values(totals(page))) await expect(total).toHaveText('$0.00');
   });
 
   test('opened without a range asks for one; "Close" loads without dates', async ({ page, seedSignedIn }) => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { of } from 'rxjs';
 import { EventBus } from '../core/helper/event-bus';
 import { HelperService } from '../core/helper/helper.service';
@@ -8,24 +9,39 @@ import { BackgroundPreloading } from './background-preloading';
 describe('BackgroundPreloading', () => {
   afterEach(() => vi.useRealTimers());
 
-  function setUp() {
+  function setUp(url = '/') {
     vi.useFakeTimers();
     const bus = new EventBus();
-    TestBed.configureTestingModule({ providers: [{ provide: HelperService, useValue: { onEvent: (n: string) => bus.on(n) } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HelperService, useValue: { onEvent: (n: string) => bus.on(n) } },
+        { provide: Router, useValue: { url } },
+      ],
+    });
     const strategy = TestBed.inject(BackgroundPreloading);
     const loaded: string[] = [];
     const preload = (path: string) => strategy.preload({ path }, () => of(loaded.push(path))).subscribe();
     return { bus, loaded, preload };
   }
 
-  it('loads the pages only once the first page reports, when the browser is idle', async () => {
+  it('loads the pages only once the splash overlay has faded after the first page reports', async () => {
     const { bus, loaded, preload } = setUp();
     preload('login');
     preload('register');
     await vi.advanceTimersByTimeAsync(1000);
     expect(loaded).toEqual([]);
     bus.publish(AppEventNames.HIDE_SPLASH, { isLoggedIn: false });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(loaded).toEqual([]);
     await vi.advanceTimersByTimeAsync(2001);
+    expect(loaded).toEqual(['login', 'register']);
+  });
+
+  it('loads only the pages reachable from the page shown', async () => {
+    const { bus, loaded, preload } = setUp('/rentee-or-renter');
+    for (const path of ['login', 'earnings', 'register', 'my-closet']) preload(path);
+    bus.publish(AppEventNames.HIDE_SPLASH, { isLoggedIn: false });
+    await vi.advanceTimersByTimeAsync(2600);
     expect(loaded).toEqual(['login', 'register']);
   });
 

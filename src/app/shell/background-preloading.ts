@@ -1,11 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, first, from, race, shareReplay, switchMap, timer } from 'rxjs';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
+import { EMPTY, Observable, first, from, race, shareReplay, switchMap, timer } from 'rxjs';
 import { HelperService } from '../core/helper/helper.service';
 import { preloadOverlayElements } from '../core/helper/overlays';
 import { AppEventNames } from '../core/models/app-event';
+import { isReachable } from './preload-reach';
 
 const AT_THE_LATEST_MS = 5000;
+/** The splash overlay's fade after the hide event: the first page is not in view before. */
+const SPLASH_FADE_MS = 500;
 
 const whenIdle = () =>
   new Promise<void>((resolve) =>
@@ -13,15 +16,16 @@ const whenIdle = () =>
   );
 
 /**
- * Loads every page in the background once the first page is open: from the hide event, while the
- * splash overlay fades and the browser is idle, so that preloading neither competes with the start
- * nor with the first screens a person uses. The overlay elements (toast, loading, alerts) come
- * along, so that an offline message can still be shown offline.
+ * Loads, in the background, the pages one tap away from the page shown: once the splash overlay
+ * has faded and the browser is idle, so that preloading competes neither with the start nor with
+ * the first screen; each later navigation fetches what is reachable from there. The overlay
+ * elements (toast, loading, alerts) come along, so that an offline message can still be shown offline.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
   private readonly started = race(
-    inject(HelperService).onEvent(AppEventNames.HIDE_SPLASH).pipe(first()),
+    inject(HelperService).onEvent(AppEventNames.HIDE_SPLASH).pipe(first(), switchMap(() => timer(SPLASH_FADE_MS))),
     timer(AT_THE_LATEST_MS),
   ).pipe(
     first(),
@@ -33,7 +37,8 @@ export class BackgroundPreloading implements PreloadingStrategy {
     this.started.subscribe(() => void preloadOverlayElements());
   }
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.started.pipe(switchMap(() => load()));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // a route left out now is offered again after the next navigation
+    return this.started.pipe(switchMap(() => (isReachable(this.router.url, route.path) ? load() : EMPTY)));
   }
 }

@@ -12,6 +12,8 @@ import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountsApi } from '../accounts-api.service';
 
+export const EMAIL_CHANGE_TITLE = 'Change Email';
+
 /** The sheet that sends a new e-mail address; closes with true once the server has taken it. */
 @Component({
   selector: 'app-email-change',
@@ -19,6 +21,7 @@ import { AccountsApi } from '../accounts-api.service';
   providers: [ModalController],
   template: `
     <ion-content class="ion-padding">
+      <h2 class="sheet-title">{{ title }}</h2>
       <form [formGroup]="emailForm" (ngSubmit)="updateEmail()" novalidate>
         <ion-input formControlName="email" type="email" inputmode="email" autocomplete="email" labelPlacement="stacked" placeholder="Email">
           <div slot="label">Email <ion-text color="danger">*</ion-text></div>
@@ -47,12 +50,13 @@ export class EmailChangeComponent implements OnInit {
   private readonly accountsApi = inject(AccountsApi);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
-  private readonly modal = inject(ModalController);
+  private readonly sheets = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The address to start from: the pending one, else the confirmed one. */
   @Input() email = '';
 
+  protected readonly title = EMAIL_CHANGE_TITLE;
   protected readonly emailForm = FormService.emailChange();
   protected readonly vCheck = FormService.fieldErrors(this.emailForm, { email: '_EMAIL' });
 
@@ -70,10 +74,10 @@ export class EmailChangeComponent implements OnInit {
       user_type_id: user?.user_type_id,
     });
     await this.helper.dismissLoading();
-    if (ApiService._successRes(reply)) await this.modal.dismiss(true);
+    if (ApiService._successRes(reply)) await this.sheets.dismiss(true);
   }
 
   protected cancel(): void {
-    void this.modal.dismiss(false);
+    void this.sheets.dismiss(false);
   }
 }

@@ -95,6 +95,7 @@ describe('SocialSignInService', () => {
         component: FbGoogleComponent,
         componentProps: { user_type: 2, user_type_id: 9, proof: { social_provider: 'facebook', social_token: 'proof-f' } },
         cssClass: 'ShowAlert',
+        htmlAttributes: { 'aria-label': 'Additionals Details' },
         backdropDismiss: false,
       });
     } finally {

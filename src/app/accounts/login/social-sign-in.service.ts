@@ -8,6 +8,7 @@ import { SocialAuthPort, SocialSignIn } from '../../core/social/social-auth-port
 import { AccountsApi } from '../accounts-api.service';
 import { SocialProof, socialProofOf } from '../additional-details/social-proof';
 import { wait } from '../../core/async';
+import { namedSheet } from '../../shared/named-sheet';
 
 /** The body of "Common/SocialLogin": what the service gave, for the role of the login page, with its proof. */
 export function socialLoginBody(result: SocialSignIn, isRentee: boolean): Record<string, unknown> {
@@ -81,6 +82,7 @@ export class SocialSignInService {
       component: FbGoogleComponent,
       componentProps: { user_type: record['user_type'], user_type_id: record['user_type_id'], proof },
       cssClass: 'ShowAlert',
+      ...namedSheet('Additionals Details'),
       backdropDismiss: false,
     });
     await sheet.present();

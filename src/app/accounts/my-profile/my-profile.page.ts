@@ -27,9 +27,10 @@ import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountsApi } from '../accounts-api.service';
 import { contactFieldErrors } from '../account-fields/contact-errors';
-import { EmailChangeComponent } from '../email-change/email-change.component';
+import { EMAIL_CHANGE_TITLE, EmailChangeComponent } from '../email-change/email-change.component';
 import type { UserDetails } from '../user-details/user-details';
-import { VerifyEmailModalComponent } from '../verify-email-modal/verify-email-modal.component';
+import { VERIFY_EMAIL_TITLE, VerifyEmailModalComponent } from '../verify-email-modal/verify-email-modal.component';
+import { namedSheet } from '../../shared/named-sheet';
 import { OwnDetailsService } from './own-details.service';
 
 /** The photo's second line states the real limit of the profile photo. */
@@ -176,22 +177,22 @@ export class MyProfilePage {
     if (!profile || this.sheetOpen) return;
     (document.activeElement as HTMLElement | null)?.blur(); // the field must not reopen the sheet when focus returns
     const email = textOf(profile.temp_email) || textOf(profile.email);
-    if (await this.openSheet(EmailChangeComponent, 'email-change', { email })) await this.getDetail();
+    if (await this.openSheet(EmailChangeComponent, 'email-change', EMAIL_CHANGE_TITLE, { email })) await this.getDetail();
   }
 
   protected async openVerificationModal(): Promise<void> {
     const profile = this.profileData();
     if (!profile || this.sheetOpen) return;
     const email = textOf(profile.temp_email) || undefined;
-    if (await this.openSheet(VerifyEmailModalComponent, 'email-verify', { email })) await this.getDetail();
+    if (await this.openSheet(VerifyEmailModalComponent, 'email-verify', VERIFY_EMAIL_TITLE, { email })) await this.getDetail();
   }
 
-  private async openSheet(component: unknown, cssClass: string, componentProps: Record<string, unknown>): Promise<boolean> {
+  private async openSheet(component: unknown, cssClass: string, title: string, componentProps: Record<string, unknown>): Promise<boolean> {
     this.sheetOpen = true;
     try {
-      const modal = await this.modalCtrl.create({ component: component as never, componentProps, cssClass, backdropDismiss: true });
-      await modal.present();
-      const { data } = await modal.onWillDismiss();
+      const sheet = await this.modalCtrl.create({ component: component as never, componentProps, cssClass, backdropDismiss: true, ...namedSheet(title) });
+      await sheet.present();
+      const { data } = await sheet.onWillDismiss();
       return data === true;
     } finally {
       this.sheetOpen = false;

@@ -23,6 +23,7 @@ import { AccountFieldsComponent } from '../account-fields/account-fields.compone
 import { contactFieldErrors } from '../account-fields/contact-errors';
 import { VerifyHandoff } from '../verify/verify-handoff.service';
 import { whileBusy } from '../while-busy';
+import { namedSheet } from '../../shared/named-sheet';
 
 /** Sign-up of the chosen role; then the login that leads to the e-mail verification. */
 @Component({
@@ -72,7 +73,7 @@ export class RegisterPage {
 
   protected async privacypolicy(): Promise<void> {
     const { PrivacyPolicyComponent } = await import('../terms/privacy-policy.component');
-    const sheet = await this.modalCtrl.create({ component: PrivacyPolicyComponent, cssClass: 'privacyPolicy', backdropDismiss: true });
+    const sheet = await this.modalCtrl.create({ component: PrivacyPolicyComponent, cssClass: 'privacyPolicy', backdropDismiss: true, ...namedSheet('Privacy policy') });
     await sheet.present();
   }
 

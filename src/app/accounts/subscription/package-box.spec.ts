@@ -39,4 +39,14 @@ describe('packageBox', () => {
   ])('the terms link of %s is %s', (url, expected) => {
     expect(packageBox({ ...starter, t_c_url: url }, null).termsUrl).toBe(expected);
   });
+
+  it.each([
+    ['nothing is current', starter, null, true],
+    ['the current package has expired', starter, sub({ subscription_status: 'Active', is_expire: 1 }), true],
+    ['another package is running', starter, sub({ subscription_status: 'Active' }), false],
+    ['a cancelled package still runs', starter, sub({ subscription_status: 'Cancelled' }), false],
+    ['it has no price', { ...starter, package_price: '' }, null, false],
+  ])('a tap buys the package when %s: %s', (_label, pkg, current, canBuy) => {
+    expect(packageBox(pkg, current).canBuy).toBe(canBuy);
+  });
 });

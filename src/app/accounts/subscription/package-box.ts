@@ -1,4 +1,4 @@
-import { CurrentPackage, PackageRecord, isFlagSet, samePackageId } from '../../core/models/packages';
+import { CurrentPackage, PackageRecord, isFlagSet, isPriceSet, samePackageId } from '../../core/models/packages';
 
 /** What one package box shows, worked out from the package and the current subscription. */
 export interface PackageBox {
@@ -11,6 +11,15 @@ export interface PackageBox {
   showCancel: boolean;
   cancelledText: string;
   termsUrl: string;
+  /** A tap buys it: no package is running and it has a price. */
+  canBuy: boolean;
+}
+
+export const RUNNING_PACKAGE_TEXT = 'Your current package is still running: you can choose another once it has expired.';
+
+/** A subscription that has not expired holds every other package back. */
+export function isRunning(current: CurrentPackage | null): boolean {
+  return !!current && !isFlagSet(current.is_expire);
 }
 
 export const CANCELLED_TEXT = 'You have cancelled your subscription but it will remain active till ';
@@ -29,6 +38,7 @@ export function packageBox(pkg: PackageRecord, current: CurrentPackage | null): 
     showCancel: status === 'Active' && !expired,
     cancelledText: status === 'Cancelled' && !expired ? `${CANCELLED_TEXT}${expDate}` : '',
     termsUrl: webUrl(pkg.t_c_url),
+    canBuy: !isRunning(current) && isPriceSet(pkg.package_price),
   };
 }
 

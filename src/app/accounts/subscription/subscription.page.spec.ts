@@ -4,6 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { setSessionUser } from '../../core/auth/session.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { SavedUser } from '../../core/models/saved-user';
+import { RUNNING_PACKAGE_TEXT } from './package-box';
 import { SubscriptionPage } from './subscription.page';
 
 const ACTIVE: SavedUser = {
@@ -50,6 +51,18 @@ describe('SubscriptionPage', () => {
   }
 
   afterEach(() => setSessionUser(null));
+
+  it('a tap on another package while one runs says why it cannot buy; the running one stays silent', async () => {
+    const { fixture, el, helper } = render({ ...ACTIVE, isLoadingPackages: false });
+    await fixture.whenStable();
+    const [starterBox, businessBox] = Array.from(el.querySelectorAll<HTMLElement>('.package-box'));
+    businessBox.click();
+    expect(helper.presentNewToast).not.toHaveBeenCalled();
+    starterBox.click();
+    expect(helper.presentNewToast).toHaveBeenCalledExactlyOnceWith(RUNNING_PACKAGE_TEXT, '3000', 'bottom');
+    expect(helper.pushPage).not.toHaveBeenCalled();
+    expect(el.querySelectorAll('.buyable')).toHaveLength(0);
+  });
 
   it('follows the signed-in record as its owner changes it, without reading it again by hand', async () => {
     const { fixture, el } = render({ ...ACTIVE, isLoadingPackages: true });

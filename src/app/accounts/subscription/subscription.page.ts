@@ -18,10 +18,10 @@ import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { AppEventNames } from '../../core/models/app-event';
-import { PackageRecord, currentPackageOf, isFlagSet, isPriceSet, packagesOf } from '../../core/models/packages';
+import { PackageRecord, currentPackageOf, isPriceSet, packagesOf, samePackageId } from '../../core/models/packages';
 import { AccountsApi } from '../accounts-api.service';
 import { whileBusy } from '../while-busy';
-import { packageBox } from './package-box';
+import { RUNNING_PACKAGE_TEXT, isRunning, packageBox } from './package-box';
 
 /** The renter's subscription packages: the current one marked, cancellation, and the way to buy one. */
 @Component({
@@ -72,7 +72,11 @@ export class SubscriptionPage {
   /** While a subscription runs (active or cancelled) no package can be chosen; else a priced one opens its purchase. */
   protected changeSubscription(pkg: PackageRecord): void {
     const current = this.current();
-    if (current && !isFlagSet(current.is_expire)) return;
+    if (isRunning(current)) {
+      // the running package itself needs no word; another one says why it cannot be bought
+      if (!samePackageId(pkg.package_id, current?.package_id)) void this.helper.presentNewToast(RUNNING_PACKAGE_TEXT, '3000', 'bottom');
+      return;
+    }
     if (isPriceSet(pkg.package_price)) void this.helper.pushPage(AppPages.SWITCH_TO_BUSINESS_ACC, pkg);
   }
 

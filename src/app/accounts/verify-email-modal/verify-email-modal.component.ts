@@ -14,6 +14,8 @@ import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE } from '../code-field';
 
+export const VERIFY_EMAIL_TITLE = 'Verify Email';
+
 /** The sheet that confirms a pending e-mail address with its code; closes with true once confirmed. */
 @Component({
   selector: 'app-verify-email-modal',
@@ -21,6 +23,7 @@ import { CODE_RULE } from '../code-field';
   providers: [ModalController],
   template: `
     <ion-content class="ion-padding">
+      <h2 class="sheet-title">{{ title }}</h2>
       <form [formGroup]="verify" (ngSubmit)="verifyAccount()" novalidate>
         <ion-input
           formControlName="code"
@@ -51,7 +54,9 @@ import { CODE_RULE } from '../code-field';
 export class VerifyEmailModalComponent {
   private readonly api = inject(AccountsApi);
   private readonly helper = inject(HelperService);
-  private readonly modal = inject(ModalController);
+  private readonly sheets = inject(ModalController);
+
+  protected readonly title = VERIFY_EMAIL_TITLE;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly savedUser: Promise<SavedUser | null> = inject(AuthService).getSavedUser();
 
@@ -73,7 +78,7 @@ export class VerifyEmailModalComponent {
       email: this.email,
     });
     await this.helper.dismissLoading();
-    if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.modal.dismiss(true);
+    if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.sheets.dismiss(true);
   }
 
   protected async resendCode(): Promise<void> {
@@ -81,6 +86,6 @@ export class VerifyEmailModalComponent {
   }
 
   protected cancel(): void {
-    void this.modal.dismiss(false);
+    void this.sheets.dismiss(false);
   }
 }

@@ -32,6 +32,9 @@ import { MoreResult, PagedList } from '../../core/paging/paged-list';
 import type { EarningsState, ServerDateTime } from '../../core/models/server-date-time';
 import { ClosetApi, EarningEntry, EarningsData, isEarningEntry } from '../closet-api.service';
 import { DateRange, FilterDateComponent } from '../filter-date/filter-date.component';
+import { namedSheet } from '../../shared/named-sheet';
+import { usDay } from '../../shared/dates';
+import { money } from '../../shared/money';
 
 interface Range {
   from_date?: string;
@@ -76,6 +79,7 @@ export class EarningsPage {
   readonly currData: Partial<ServerDateTime> = stateOf(this.helper.navParams<EarningsState>());
   private range: Range = rangeOf(this.currData.from_date, this.currData.to_date);
   private filtered = false;
+  private totalsTaken = false;
 
   /** The entries of the current range; a reply of an older range never reaches the page. */
   protected readonly earnings = new PagedList<EarningEntry>(this.helper, {
@@ -83,9 +87,11 @@ export class EarningsPage {
     accept: isEarningEntry,
     onReply: (reply) => this.takeTotals(reply),
   });
-  protected readonly rentEarning = signal<string | number>(0);
-  protected readonly sellEarning = signal<string | number>(0);
-  protected readonly totalEarning = signal<string | number>(0);
+  protected readonly rentEarning = signal<string | number | null>(0);
+  protected readonly sellEarning = signal<string | number | null>(0);
+  protected readonly totalEarning = signal<string | number | null>(0);
+  /** The range the figures are for, in words. */
+  protected readonly period = signal(periodText(this.range));
   /** Opened without a default range: nothing loads until a range is picked. */
   protected readonly needsRange = signal(!this.hasDefaultRange());
   /** The bar shows from the opening until the entry's load is in, then while any page loads. */
@@ -100,8 +106,15 @@ export class EarningsPage {
   }
 
   /** Page 1 of the current range. */
-  getEarningsList(): Promise<void> {
-    return this.earnings.refresh();
+  async getEarningsList(): Promise<void> {
+    await this.earnings.refresh();
+    // a failure is not a result: totals never taken from a reply are unknown, not 0
+    if (this.earnings.failed() && !this.totalsTaken) for (const total of [this.rentEarning, this.sellEarning, this.totalEarning]) total.set(null);
+  }
+
+  /** One format for every amount; an unknown one reads as a dash. */
+  protected amount(value: string | number | null): string {
+    return value === null ? '–' : money(value) || money(0);
   }
 
   protected loadData(event: InfiniteScrollCustomEvent): Promise<MoreResult> {
@@ -111,6 +124,7 @@ export class EarningsPage {
   /** Every successful answer sets the totals, so a range without earnings never shows the previous range's. */
   private takeTotals(reply: ApiReply<unknown>): void {
     if (!ApiService._successRes<EarningsData>(reply)) return;
+    this.totalsTaken = true;
     const data = reply.data ?? {};
     this.rentEarning.set(data.rent_price_total ?? 0);
     this.sellEarning.set(data.sell_price_total ?? 0);
@@ -120,8 +134,9 @@ export class EarningsPage {
   protected async openFilterAction(): Promise<void> {
     const sheet = await this.modalCtrl.create({
       component: FilterDateComponent,
-      componentProps: { currDate: this.currData.date, currTime: this.currData.time },
+      componentProps: { currDate: this.currData.date, currTime: this.currData.time, startFrom: this.range.from_date, startTo: this.range.to_date },
       cssClass: 'FilterDates',
+      ...namedSheet('Select Dates'),
       backdropDismiss: false,
     });
     await sheet.present();
@@ -130,6 +145,7 @@ export class EarningsPage {
     this.filtered = true;
     this.needsRange.set(false);
     this.range = rangeOf(data.fromDate, data.toDate);
+    this.period.set(periodText(this.range));
     await this.getEarningsList();
   }
 
@@ -145,6 +161,15 @@ function stateOf(state: EarningsState | null | undefined): Partial<ServerDateTim
   const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
   const d = data as Record<string, unknown>;
   return { date: text(d['date']), time: text(d['time']), from_date: text(d['from_date']), to_date: text(d['to_date']) };
+}
+
+function periodText(range: Range): string {
+  const from = usDay(range.from_date ?? '');
+  const to = usDay(range.to_date ?? '');
+  if (from && to) return `From ${from} to ${to}`;
+  if (from) return `From ${from}`;
+  if (to) return `Up to ${to}`;
+  return 'All dates';
 }
 
 function rangeOf(from?: string, to?: string): Range {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,11 +47,20 @@ export const ERR_TO_BEFORE_FROM = 'To Date must be greater than From Date';
         </ion-item>
       </ion-list>
       <ion-button expand="block" (click)="openTest()">Apply</ion-button>
+      <p class="missing" role="alert" data-testid="filter-missing">{{ missing() }}</p>
     </ion-content>
+  `,
+  styles: `
+    .missing {
+      min-height: 1.4em;
+      margin: 8px 0 0;
+      text-align: center;
+      color: var(--ion-color-danger);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FilterDateComponent {
+export class FilterDateComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly helper = inject(HelperService);
 
@@ -59,9 +68,20 @@ export class FilterDateComponent {
   @Input() currDate?: string | null;
   /** The server's time, handed in with the date; not shown. */
   @Input() currTime?: string | null;
+  /** The range in force, so that the sheet opens on it ("YYYY-MM-DD"). */
+  @Input() startFrom?: string | null;
+  @Input() startTo?: string | null;
+
+  /** Why "Apply" cannot run yet. */
+  protected readonly missing = signal('');
 
   protected readonly fromDate = new FormControl('', { nonNullable: true });
   protected readonly toDate = new FormControl('', { nonNullable: true });
+
+  ngOnInit(): void {
+    this.fromDate.setValue(pickedDay(this.startFrom));
+    this.toDate.setValue(pickedDay(this.startTo));
+  }
 
   protected get maxFrom(): string {
     return pickedDay(this.currDate);
@@ -70,6 +90,7 @@ export class FilterDateComponent {
   protected async openTest(): Promise<void> {
     const fromDate = this.fromDate.value;
     const toDate = this.toDate.value;
+    this.missing.set(missingText(fromDate, toDate));
     if (!fromDate || !toDate) return;
     if (fromDate > toDate) {
       await this.helper.presentNewToast(ERR_TO_BEFORE_FROM, '3000', 'bottom');
@@ -83,4 +104,11 @@ export class FilterDateComponent {
     const none: DateRange = {};
     void this.modalCtrl.dismiss(none);
   }
+}
+
+function missingText(fromDate: string, toDate: string): string {
+  if (!fromDate && !toDate) return 'Pick both dates to apply the filter.';
+  if (!fromDate) return 'Pick the "Available From" date too.';
+  if (!toDate) return 'Pick the "To" date too.';
+  return '';
 }

@@ -49,6 +49,11 @@ export class HomePage {
   protected readonly soldItems = signal<ClothListRow[]>([]);
   protected readonly total_orders = signal(0);
   /**
+   * What the four strips show together: still loading, clothes, none at all, or a failure with none
+   * shown. The strips appear together once all four have answered, so that none pushes another down.
+   */
+  protected readonly listing = signal<'loading' | 'shown' | 'empty' | 'failed'>('loading');
+  /**
    * The strips are drawn only while the tab is shown: each slider listens to every touch move on
    * the whole page, and would hold up the scrolling of the other tabs.
    */
@@ -82,26 +87,27 @@ export class HomePage {
   }
 
   private loadAll(): void {
-    void this.getAvailableForRent();
-    void this.getOnRentedClothes();
-    void this.getSoldItems();
-    void this.getAvaliableForSale();
+    const loads = [this.getAvailableForRent(), this.getOnRentedClothes(), this.getSoldItems(), this.getAvaliableForSale()];
     void this.getOrderCount();
+    void Promise.all(loads).then((done) => {
+      const any = this.strips.some((s) => s.list().length > 0);
+      this.listing.set(any ? 'shown' : done.every(Boolean) ? 'empty' : 'failed');
+    });
   }
 
-  getAvailableForRent(): Promise<void> {
+  getAvailableForRent(): Promise<boolean> {
     return this.fill(this.availableForRent, stripCodes(2));
   }
 
-  getOnRentedClothes(): Promise<void> {
+  getOnRentedClothes(): Promise<boolean> {
     return this.fill(this.onRentClothes, stripCodes(1));
   }
 
-  getSoldItems(): Promise<void> {
+  getSoldItems(): Promise<boolean> {
     return this.fill(this.soldItems, stripCodes(4));
   }
 
-  getAvaliableForSale(): Promise<void> {
+  getAvaliableForSale(): Promise<boolean> {
     return this.fill(this.availableForSale, stripCodes(3));
   }
 
@@ -111,11 +117,17 @@ export class HomePage {
     this.total_orders.set(Number(reply.data['total_orders']) || 0);
   }
 
-  /** A strip takes the rows of a successful reply; any other reply leaves it as it was. */
-  private async fill(target: WritableSignal<ClothListRow[]>, codes: Partial<ListingCodes>): Promise<void> {
+  /** A strip takes the rows of a successful reply; any other reply leaves it as it was. True when it took them. */
+  private async fill(target: WritableSignal<ClothListRow[]>, codes: Partial<ListingCodes>): Promise<boolean> {
     const reply = await this.closetApi.listClothes(codes, 1, STRIP_ROWS);
-    if (!ApiService._successRes(reply) || !Array.isArray(reply.data?.pagging_list)) return;
+    if (!ApiService._successRes(reply) || !Array.isArray(reply.data?.pagging_list)) return false;
     target.set(reply.data.pagging_list.filter(isClothListRow));
+    return true;
+  }
+
+  protected reload(): void {
+    this.listing.set('loading');
+    this.loadAll();
   }
 
   protected addClothes(): void {

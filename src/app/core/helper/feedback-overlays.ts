@@ -57,10 +57,12 @@ export class FeedbackOverlays {
     const shown = this.toast;
     this.toast = null;
     shown?.dismiss().catch(() => undefined);
+    const placed = position === 'center' ? 'middle' : position === 'top' ? 'top' : 'bottom';
     const toast = await overlays.toast({
       message,
       duration: ms,
-      position: position === 'center' ? 'middle' : position === 'top' ? 'top' : 'bottom',
+      position: placed,
+      positionAnchor: placed === 'bottom' ? shownTabBar() : undefined,
       cssClass: 'myToast',
     });
     this.toast = toast;
@@ -148,4 +150,10 @@ export class FeedbackOverlays {
       // no menu
     }
   }
+}
+
+/** The tab bar on screen, if any: a bottom toast sits above it rather than over it. */
+function shownTabBar(): HTMLElement | undefined {
+  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar'));
+  return bars.find((bar) => bar.offsetParent !== null && bar.getBoundingClientRect().height > 0);
 }

@@ -337,6 +337,22 @@ describe('HelperService feedback', () => {
     expect(shown[1].present).toHaveBeenCalledOnce();
   });
 
+  it('a bottom toast is anchored above the tab bar on screen, other positions never', async () => {
+    const { helper, toast } = setUp();
+    toast.mockRestore();
+    const bar = document.createElement('ion-tab-bar');
+    document.body.append(bar);
+    vi.spyOn(bar, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ height: 56 } as DOMRect);
+    const create = vi.spyOn(overlays, 'toast').mockResolvedValue({ present: async () => undefined, dismiss: async () => true } as never);
+    try {
+      for (const position of ['bottom', 'center', 'top'] as const) await helper.presentNewToast('Saved', '1000', position);
+      expect(create.mock.calls.map(([o]) => o?.positionAnchor)).toEqual([bar, undefined, undefined]);
+    } finally {
+      bar.remove();
+    }
+  });
+
   it('onFilter completes only with a newly chosen value', async () => {
     const { helper } = setUp();
     let buttons: { text?: string; cssClass?: string; handler?: () => void }[] = [];

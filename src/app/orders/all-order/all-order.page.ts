@@ -28,6 +28,7 @@ import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
 import { CancelReasonModalComponent } from '../cancel-reason-modal/cancel-reason-modal.component';
 import { OrderButton, OrderListRow, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
+import { namedSheet } from '../../shared/named-sheet';
 
 type Id = number | string;
 
@@ -163,6 +164,7 @@ export class AllOrderPage {
       component: CancelReasonModalComponent,
       componentProps: { itemId: orderItemId, status: 1 },
       cssClass: 'choose-date-modal',
+      ...namedSheet('Cancel Order'),
       backdropDismiss: true,
     });
     await sheet.present();

@@ -22,6 +22,7 @@ import { OrderDetail, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderR
 import { OrdersApi } from '../orders-api.service';
 import { RatingReviewComponent } from '../rating-review/rating-review.component';
 import { conditionText, genderText, nonZero, sizeText } from './order-texts';
+import { namedSheet } from '../../shared/named-sheet';
 
 type Id = number | string | null;
 
@@ -123,6 +124,7 @@ export class OrderHistoryDetailPage {
         component: RatingReviewComponent,
         componentProps: { oid: this.oid ?? 0, saved: () => (saved = true) },
         cssClass: 'rateAndReviewModal',
+        ...namedSheet('Rate & Review'),
         backdropDismiss: false,
       });
       await sheet.present();

@@ -1,0 +1,158 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { openLogin, shownPage } from './support/accounts';
+import { expect, splashGone, test } from './support/fixtures';
+import { RENTEE, RENTER } from './support/users';
+
+type Account = typeof RENTER | typeof RENTEE;
+
+interface Screen {
+  name: string;
+  account?: Account;
+  /** Opens the screen from a cold start; answers the element that shows it is ready. */
+  open: (page: Page) => Promise<Locator>;
+}
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+];
+
+async function tab(page: Page, label: string, path: string): Promise<Locator> {
+  await page.goto('/');
+  await splashGone(page);
+  if (label) await page.locator('ion-tab-button', { hasText: label }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  return shownPage(page);
+}
+
+async function accountEntry(page: Page, tabPath: string, entry: string): Promise<Locator> {
+  await tab(page, 'My Account', tabPath);
+  await shownPage(page).locator('ion-item', { hasText: entry }).first().click();
+  return shownPage(page);
+}
+
+async function openSheet(page: Page, selector: string): Promise<Locator> {
+  const sheet = page.locator(selector);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveJSProperty('presented', true);
+  return sheet;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'welcome', open: async (page) => (await page.goto('/'), await splashGone(page), page.getByRole('button', { name: 'Rent Clothes' })) },
+  { name: 'login', open: async (page) => (await openLogin(page, 'List Clothes for Rent'), shownPage(page).getByRole('button', { name: /login/i }).first()) },
+  {
+    name: 'register',
+    open: async (page) => {
+      await openLogin(page, 'List Clothes for Rent');
+      await shownPage(page).getByRole('button', { name: 'Register Now' }).click();
+      await expect(page).toHaveURL(/\/register$/);
+      return shownPage(page).getByRole('button', { name: 'Sign up' });
+    },
+  },
+  {
+    name: 'register with the terms sheet',
+    open: async (page) => {
+      await openLogin(page, 'Rent Clothes');
+      await shownPage(page).getByRole('button', { name: 'Register Now' }).click();
+      await expect(page).toHaveURL(/\/register$/);
+      await shownPage(page).getByRole('button', { name: 'Policy & Terms of use' }).click();
+      return openSheet(page, 'ion-modal.privacyPolicy');
+    },
+  },
+  { name: 'renter home', account: RENTER, open: (page) => tab(page, '', '/tabs/home') },
+  { name: 'renter closet', account: RENTER, open: (page) => tab(page, 'My Closet', '/tabs/my-closet') },
+  { name: 'renter chat', account: RENTER, open: (page) => tab(page, 'Chat', '/tabs/chat') },
+  { name: 'renter account', account: RENTER, open: (page) => tab(page, 'My Account', '/tabs/my-account') },
+  { name: 'renter profile', account: RENTER, open: (page) => accountEntry(page, '/tabs/my-account', 'My Profile') },
+  {
+    name: 'renter e-mail change sheet',
+    account: RENTER,
+    open: async (page) => {
+      const profile = await accountEntry(page, '/tabs/my-account', 'My Profile');
+      await profile.getByLabel('Email').and(profile.locator('input:not(.cloned-input)')).click();
+      return openSheet(page, 'ion-modal:has(app-email-change)');
+    },
+  },
+  { name: 'renter earnings', account: RENTER, open: (page) => accountEntry(page, '/tabs/my-account', 'Earnings') },
+  {
+    name: 'renter earnings filter sheet',
+    account: RENTER,
+    open: async (page) => {
+      await accountEntry(page, '/tabs/my-account', 'Earnings');
+      await page.getByRole('button', { name: 'Filter by dates' }).click();
+      return openSheet(page, 'ion-modal:has(app-filter-date)');
+    },
+  },
+  { name: 'renter subscription', account: RENTER, open: (page) => accountEntry(page, '/tabs/my-account', 'Subscription') },
+  {
+    name: 'renter add cloth',
+    account: RENTER,
+    open: async (page) => {
+      await tab(page, '', '/tabs/home');
+      await page.getByText('Add Outfit').click();
+      await expect(page).toHaveURL(/\/add-clothes$/);
+      return shownPage(page).locator('form');
+    },
+  },
+  {
+    name: 'renter edit cloth',
+    account: RENTER,
+    open: async (page) => {
+      await tab(page, 'My Closet', '/tabs/my-closet');
+      await page.locator('app-cloth-row').first().click();
+      await expect(page).toHaveURL(/\/add-clothes$/);
+      return page.getByRole('button', { name: 'Update Product' });
+    },
+  },
+  {
+    name: 'renter orders',
+    account: RENTER,
+    open: async (page) => {
+      await tab(page, '', '/tabs/home');
+      await page.locator('ion-fab-button.orders').click();
+      await expect(page).toHaveURL(/\/all-order/);
+      return shownPage(page).locator('ion-content');
+    },
+  },
+  { name: 'rentee chat', account: RENTEE, open: (page) => tab(page, 'Chat', '/tabs/chat') },
+  { name: 'rentee account', account: RENTEE, open: (page) => tab(page, 'My Account', '/tabs/rentee-account') },
+  { name: 'rentee profile', account: RENTEE, open: (page) => accountEntry(page, '/tabs/rentee-account', 'My Profile') },
+  { name: 'rentee order history', account: RENTEE, open: (page) => accountEntry(page, '/tabs/rentee-account', 'Order') },
+];
+
+/**
+ * axe's serious and critical findings, and content outside every landmark, one line each, so that
+ * a failure names what and where.
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.describe('accessibility and layout of every built page', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, seedSignedIn, consoleLines }, testInfo) => {
+      if (screen.account) await seedSignedIn(screen.account);
+      await page.setViewportSize(SIZES[0]);
+      const ready = await screen.open(page);
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        await expect(ready).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(await seriousViolations(page), `axe at ${size.width}x${size.height}`).toEqual([]);
+        await keepScreenshot(page, testInfo, `${screen.name.replaceAll(' ', '-')}-${size.width}x${size.height}`);
+      }
+      expect(consoleLines.filter((line) => line.includes('[Ionic Error]'))).toEqual([]);
+    });
+  }
+});
