@@ -80,8 +80,9 @@ test.describe('renting a cloth', () => {
     await address.click();
     await expect(p.getByRole('button', { name: 'Close' })).toBeVisible();
     await field(p, 'Address').fill('99 Mission Street');
+    await field(p, 'Phone').fill('555-010 2700');
     await page.locator('app-payment ion-button', { hasText: 'Save' }).click();
-    await expect(p.getByText('*Enter number digits only.')).toBeVisible(); // the stored phone has blanks and signs
+    await expect(p.getByText('*Enter number digits only.')).toBeVisible();
     await field(p, 'Phone').fill('5550102700');
     await page.locator('app-payment ion-button', { hasText: 'Save' }).click();
     await expect(address).toContainText('99 Mission Street');

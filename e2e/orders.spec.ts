@@ -162,6 +162,36 @@ test.describe('orders', () => {
     await expect(target.getByTestId('order-actions').locator('ion-button')).toHaveText(['Deliver', 'Cancel']);
   });
 
+  test('an action confirmed while its alert still leaves gives the page back to screen readers and scrolling', async ({ page, seedSignedIn }) => {
+    // a leaving alert plays its exit 20 times slower: the reply comes while it is still on screen
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const host = (this.getRootNode() as ShadowRoot).host ?? this;
+        const alert = host.closest('ion-alert') as (Element & { presented?: boolean }) | null;
+        if (alert && !alert.presented && typeof options === 'object') options = { ...options, duration: Number(options.duration ?? 0) * 20 };
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await seedSignedIn(RENTER);
+    await openPage(page, '/all-order');
+    const target = row(page, PENDING_RENT.number);
+    await target.getByTestId('order-name').click();
+    await target.getByRole('button', { name: 'Accept' }).click();
+    await answer(page, 'Yes');
+    await expect(target.getByTestId('order-status')).toHaveText('Accepted');
+
+    await target.getByTestId('order-name').click();
+    await target.getByRole('button', { name: 'Deliver' }).click();
+    await answer(page, 'Yes');
+    await expect(target.getByTestId('order-status')).toHaveText('Delivered');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await target.getByTestId('order-name').click();
+    await expect(target.getByRole('button', { name: 'Return' })).toBeVisible();
+  });
+
   test('filters by status: "" first, then the number; the dot; the same choice does nothing; All sends 0', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
     await openPage(page, '/all-order');

@@ -172,7 +172,8 @@ describe('ChatDetailPage', () => {
   });
 
   it('calls a message "Today" until the app zone\'s midnight, then by its date', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    // the clock still moves on its own, so the page's render scheduling goes on under the fake timers
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     // 18:00 UTC is 23:30 in Kolkata
     vi.setSystemTime(new Date('2027-03-05T18:00:00Z'));
     const { fixture, el, messages } = await open({ buddy: toRiya });

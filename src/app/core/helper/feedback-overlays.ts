@@ -69,20 +69,18 @@ export class FeedbackOverlays {
     await toast.present();
   }
 
-  /** One button with the cancel role; completes when it is tapped. */
+  /** One button with the cancel role; completes when it has been tapped and the alert has left. */
   async alert(header: string, message: string, buttonText: string, cssClass: string): Promise<void> {
     await this.device.hideKeyboard();
-    return new Promise<void>((resolve) => {
-      void this.showAlert({
-        header,
-        message,
-        cssClass: 'myAlert',
-        buttons: [{ text: buttonText, role: 'cancel', cssClass, handler: () => resolve() }],
-      });
+    await this.showAlert({
+      header,
+      message,
+      cssClass: 'myAlert',
+      buttons: [{ text: buttonText, role: 'cancel', cssClass }],
     });
   }
 
-  /** Cancel first, confirm second; true on confirm, undefined on cancel. */
+  /** Cancel first, confirm second; true on confirm, undefined on cancel, once the alert has left. */
   async confirm(
     header: string,
     message: string,
@@ -92,23 +90,28 @@ export class FeedbackOverlays {
     confirmClass: string,
   ): Promise<true | undefined> {
     await this.device.hideKeyboard();
-    return new Promise<true | undefined>((resolve) => {
-      void this.showAlert({
-        header,
-        message,
-        cssClass: 'myAlert',
-        buttons: [
-          { text: cancelText, role: 'cancel', cssClass: cancelClass, handler: () => resolve(undefined) },
-          { text: confirmText, cssClass: confirmClass, handler: () => resolve(true) },
-        ],
-      });
+    let confirmed: true | undefined;
+    await this.showAlert({
+      header,
+      message,
+      cssClass: 'myAlert',
+      buttons: [
+        { text: cancelText, role: 'cancel', cssClass: cancelClass },
+        { text: confirmText, cssClass: confirmClass, handler: () => void (confirmed = true) },
+      ],
     });
+    return confirmed;
   }
 
+  /**
+   * Completes once the alert is off the screen: an overlay shown while it still leaves would be
+   * closed as not the last one, and keep the page hidden from screen readers and unscrollable.
+   */
   private async showAlert(options: AlertOptions): Promise<void> {
     const alert = await overlays.alert(options);
     await wait(100);
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Completes with the newly chosen value; stays open when the current one or Cancel is chosen. */

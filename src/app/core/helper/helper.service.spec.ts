@@ -353,6 +353,33 @@ describe('HelperService feedback', () => {
     }
   });
 
+  it('an alert answers only once it has left the screen, so the next overlay never overlaps its exit', async () => {
+    const { helper } = setUp();
+    interface Button { role?: string; handler?: () => void }
+    const shown: { buttons: Button[]; left: () => void }[] = [];
+    vi.spyOn(overlays, 'alert').mockImplementation(async (options) => {
+      let left!: () => void;
+      const gone = new Promise<void>((resolve) => (left = resolve));
+      shown.push({ buttons: (options?.buttons ?? []) as Button[], left });
+      return { present: async () => undefined, onDidDismiss: () => gone } as never;
+    });
+    for (const [name, open, tap, answer] of [
+      ['confirm', () => helper.presentAlertConfirm('', 'Sure?', 'Yes', 'No'), 1, true],
+      ['cancel', () => helper.presentAlertConfirm('', 'Sure?', 'Yes', 'No'), 0, undefined],
+      ['notice', () => helper.presentAlert('', 'Done', 'OK'), 0, undefined],
+    ] as const) {
+      const answered = vi.fn();
+      void (open() as Promise<unknown>).then(answered);
+      await vi.waitFor(() => expect(shown.length, name).toBeGreaterThan(0));
+      const alert = shown.shift()!;
+      alert.buttons[tap].handler?.();
+      await new Promise((turn) => setTimeout(turn)); // the promises the tap queued have run
+      expect(answered, name).not.toHaveBeenCalled();
+      alert.left();
+      await vi.waitFor(() => expect(answered, name).toHaveBeenCalledWith(answer));
+    }
+  });
+
   it('onFilter completes only with a newly chosen value', async () => {
     const { helper } = setUp();
     let buttons: { text?: string; cssClass?: string; handler?: () => void }[] = [];
