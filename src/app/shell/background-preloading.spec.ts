@@ -34,7 +34,7 @@ describe('BackgroundPreloading', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(loaded).toEqual([]);
     await vi.advanceTimersByTimeAsync(2001);
-    expect(loaded).toEqual(['login', 'register']);
+    await vi.waitFor(() => expect(loaded).toEqual(['login', 'register']));
   });
 
   it('loads only the pages reachable from the page shown', async () => {
@@ -42,13 +42,13 @@ describe('BackgroundPreloading', () => {
     for (const path of ['login', 'earnings', 'register', 'my-closet']) preload(path);
     bus.publish(AppEventNames.HIDE_SPLASH, { isLoggedIn: false });
     await vi.advanceTimersByTimeAsync(2600);
-    expect(loaded).toEqual(['login', 'register']);
+    await vi.waitFor(() => expect(loaded).toEqual(['login', 'register']));
   });
 
   it('loads them at the latest 5 s after start when no page reports', async () => {
     const { loaded, preload } = setUp();
     preload('login');
     await vi.advanceTimersByTimeAsync(7100);
-    expect(loaded).toEqual(['login']);
+    await vi.waitFor(() => expect(loaded).toEqual(['login']));
   });
 });

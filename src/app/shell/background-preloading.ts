@@ -4,7 +4,6 @@ import { EMPTY, Observable, first, from, race, shareReplay, switchMap, timer } f
 import { HelperService } from '../core/helper/helper.service';
 import { preloadOverlayElements } from '../core/helper/overlays';
 import { AppEventNames } from '../core/models/app-event';
-import { isReachable } from './preload-reach';
 
 const AT_THE_LATEST_MS = 5000;
 /** The splash overlay's fade after the hide event: the first page is not in view before. */
@@ -33,12 +32,18 @@ export class BackgroundPreloading implements PreloadingStrategy {
     shareReplay(1),
   );
 
+  /** The table of reachable pages, loaded with the first preload rather than at start. */
+  private readonly reach = this.started.pipe(
+    switchMap(() => from(import('./preload-reach'))),
+    shareReplay(1),
+  );
+
   constructor() {
     this.started.subscribe(() => void preloadOverlayElements());
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // a route left out now is offered again after the next navigation
-    return this.started.pipe(switchMap(() => (isReachable(this.router.url, route.path) ? load() : EMPTY)));
+    return this.reach.pipe(switchMap(({ isReachable }) => (isReachable(this.router.url, route.path) ? load() : EMPTY)));
   }
 }
