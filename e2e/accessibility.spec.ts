@@ -149,6 +149,8 @@ test.describe('accessibility and layout of every built page', () => {
         await page.setViewportSize(size);
         await expect(ready).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        // a page or sheet still fading in reads as low contrast: judge the settled screen
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
         expect(await seriousViolations(page), `axe at ${size.width}x${size.height}`).toEqual([]);
         await keepScreenshot(page, testInfo, `${screen.name.replaceAll(' ', '-')}-${size.width}x${size.height}`);
       }

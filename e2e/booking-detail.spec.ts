@@ -61,14 +61,14 @@ test.describe('the cloth detail', () => {
 
   test('the owner card leads to the owner\'s details: reviews as text with their line breaks, a cleaned call link', async ({ page }) => {
     await openClothAsRentee(page, CLOTH.rent);
-    await expect(detail(page).locator('app-user-card a[href^="tel:"]')).toHaveAttribute('href', 'tel:+15550104000');
+    await expect(detail(page).locator('app-user-card a[href^="tel:"]')).toHaveAttribute('href', 'tel:5550104000');
     const loaded = page.waitForRequest((r) => r.postDataJSON()?.function === 'Renter/GetRenterDetails');
     await detail(page).locator('app-user-card').getByText('Tara Malhotra').click();
     expect((await loaded).postDataJSON()).toMatchObject({ renter_id: 40 });
     await expect(page).toHaveURL(/\/user-details$/);
     const details = page.locator('app-user-details');
     await expect(details.getByRole('heading', { name: 'Tara Malhotra' })).toBeVisible();
-    await expect(details.locator('a[href^="tel:"]')).toHaveAttribute('href', 'tel:+15550104000');
+    await expect(details.locator('a[href^="tel:"]')).toHaveAttribute('href', 'tel:5550104000');
     const texts = details.locator('.review-text');
     await expect(texts).toHaveCount(2);
     expect(await texts.nth(1).innerText()).toBe('Lovely colour <i>in person</i>.\n\nWould rent again.');

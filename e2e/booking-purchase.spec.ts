@@ -63,7 +63,7 @@ test.describe('buying a cloth', () => {
     await expect(d.getByTestId('price-line')).toHaveText(`Rent:${NBSP}$12.80/day`);
     await expect(d.getByTestId('security-line')).toHaveText(`Security:${NBSP}$112.00`);
     await expect(d.getByTestId('sale-line')).toHaveText(`Sale:${NBSP}$112.00`);
-    await expect(d.getByText('For Unisex')).toBeVisible();
+    await expect(d.getByText('For Women`s')).toBeVisible();
     await expect(d.getByTestId('size-line')).toHaveText('Size: -');
     await expect(d.getByTestId('condition-line')).toHaveText(`Condition :${NBSP}0 year old`);
     await expect(d.getByRole('tab')).toHaveText(['All', 'Front', 'Back', 'Other', 'Tag']);

@@ -5,9 +5,12 @@ const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')
 const unit = read('reports/unit.json');
 const e2e = read('reports/e2e.json');
 const firestore = read('reports/firestore.json');
+/** The node test runner's TAP summary: "# pass N" and "# fail N". */
+const tap = existsSync('reports/node-tests.tap') ? readFileSync('reports/node-tests.tap', 'utf8') : '';
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
 
 const counts = {
-  unit: { passed: unit?.numPassedTests ?? 0, failed: unit?.numFailedTests ?? 0 },
+  unit: { passed: (unit?.numPassedTests ?? 0) + tapCount('pass'), failed: (unit?.numFailedTests ?? 0) + tapCount('fail') },
   firestore: { passed: firestore?.numPassedTests ?? 0, failed: firestore?.numFailedTests ?? 0 },
   e2e: { passed: (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0), failed: e2e?.stats?.unexpected ?? 0 },
 };
