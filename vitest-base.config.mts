@@ -13,5 +13,10 @@ export default defineConfig({
     // No module cache on disk: a run that reads files another run (or its own pruning) removes fails
     // a whole test file; a run from scratch is fast enough.
     fsModuleCache: false,
+    // The toolkit imports some of its chunks late (gestures, focus helpers); one that arrives after a
+    // test file has ended is no fault of that file, whose tests have all been judged by then.
+    onUnhandledError(error): boolean | void {
+      if (error.name === 'EnvironmentTeardownError' && /@ionic\/core\/components\//.test(error.message)) return false;
+    },
   },
 });
