@@ -1,10 +1,8 @@
 // What a booking costs and whether a cloth is free for it: the stand-in's own figures, never the app's.
-import { calculatedPrices, taxes } from './closet-records.mjs';
 import { ACCEPTED, DELIVERED, PENDING, PENDING_RETURN, bookedPeriod } from './order-records.mjs';
 import { state } from './state.mjs';
 
 const DAY_MS = 86400000;
-const round2 = (n) => Math.round(n * 100) / 100;
 const pad = (n) => String(n).padStart(2, '0');
 
 /** Rental orders in these states hold their booked period. */
@@ -63,32 +61,4 @@ export function saleProblem(cloth) {
   if (cloth.is_sold) return 'This cloth has been sold.';
   const open = ordersOf(cloth).some((o) => isOpenSale(o) || (Number(o.type) === 1 && HOLDING.includes(o.status)));
   return open ? 'This cloth is not available for sale right now.' : null;
-}
-
-/** A rental's amounts: the day's rent over the period, its fees, and the sale price as deposit. */
-export function rentalAmounts(cloth, days) {
-  const prices = calculatedPrices(cloth);
-  const fees = taxes({ calculated_rent_price: prices.calculated_rent_price * days, calculated_sale_price: prices.calculated_sale_price });
-  const rent = round2(prices.calculated_rent_price * days);
-  const totalTax = round2(fees.royalty_fees_rent + fees.service_fees_rent + fees.state_tax_rent + fees.technology_fees_rent);
-  return {
-    rent_price: prices.calculated_rent_price,
-    sell_price: 0,
-    security_fee: prices.calculated_sale_price,
-    total_tax: totalTax,
-    total_paid: round2(rent + totalTax + prices.calculated_sale_price),
-  };
-}
-
-/** A purchase's amounts: the sale price and its fees. */
-export function saleAmounts(cloth) {
-  const fees = taxes(calculatedPrices(cloth));
-  const sell = calculatedPrices(cloth).calculated_sale_price;
-  return {
-    rent_price: 0,
-    sell_price: sell,
-    security_fee: 0,
-    total_tax: round2(fees.grand_total_sell - sell),
-    total_paid: fees.grand_total_sell,
-  };
 }

@@ -33,6 +33,34 @@ export function taxes(prices) {
   return t;
 }
 
+/** A rental's amounts: the day's rent over the period, its fees, and the sale price as deposit. */
+export function rentalAmounts(cloth, days) {
+  const prices = calculatedPrices(cloth);
+  const fees = taxes({ calculated_rent_price: prices.calculated_rent_price * days, calculated_sale_price: prices.calculated_sale_price });
+  const rent = round2(prices.calculated_rent_price * days);
+  const totalTax = round2(fees.royalty_fees_rent + fees.service_fees_rent + fees.state_tax_rent + fees.technology_fees_rent);
+  return {
+    rent_price: prices.calculated_rent_price,
+    sell_price: 0,
+    security_fee: prices.calculated_sale_price,
+    total_tax: totalTax,
+    total_paid: round2(rent + totalTax + prices.calculated_sale_price),
+  };
+}
+
+/** A purchase's amounts: the sale price and its fees. */
+export function saleAmounts(cloth) {
+  const fees = taxes(calculatedPrices(cloth));
+  const sell = calculatedPrices(cloth).calculated_sale_price;
+  return {
+    rent_price: 0,
+    sell_price: sell,
+    security_fee: 0,
+    total_tax: round2(fees.grand_total_sell - sell),
+    total_paid: fees.grand_total_sell,
+  };
+}
+
 const address = (settings, path) => `${settings.serverUrl}${path}`;
 
 /** A group the record lacks stays absent: the detail shows tabs only for the groups it has. */

@@ -1,5 +1,5 @@
 // How the stand-in shows its orders: states, the buttons each side may use, list rows and the detail.
-import { calculatedPrices } from './closet-records.mjs';
+import { calculatedPrices, rentalAmounts, saleAmounts } from './closet-records.mjs';
 import { state } from './state.mjs';
 
 export const PENDING = 1;
@@ -32,9 +32,13 @@ export function orderDay(order, now = Date.now()) {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-export const formattedDay = (day) => `${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(8, 10)}, ${day.slice(0, 4)}`;
+/** The month of a "YYYY-MM-DD" day, as "Jan". */
+export const monthName = (day) => MONTHS[Number(day.slice(5, 7)) - 1];
 
-function addDays(day, n) {
+export const formattedDay = (day) => `${monthName(day)} ${day.slice(8, 10)}, ${day.slice(0, 4)}`;
+
+/** A day "YYYY-MM-DD" moved by whole days. */
+export function addDays(day, n) {
   const d = new Date(`${day}T12:00:00Z`);
   d.setUTCDate(d.getUTCDate() + n);
   return d.toISOString().slice(0, 10);
@@ -95,24 +99,14 @@ function picture(cloth, settings) {
   return path ? `${settings.serverUrl}${path}` : '';
 }
 
-const money = (n) => `$${(Math.round(Number(n) * 100) / 100).toFixed(2)}`;
+/** An amount as the server's texts show it: "$3.20". */
+export const dollars = (n) => `$${(Math.round(Number(n) * 100) / 100).toFixed(2)}`;
 
-/** What the order cost, from the cloth's prices; a booking keeps the amounts it charged. */
+/** What the order cost: the amounts a booking charged, or those the cloth's prices give. */
 export function amounts(order) {
   if (order.amounts) return order.amounts;
-  const prices = calculatedPrices(clothOf(order) ?? {});
-  const rent = Number(order.type) === 1;
-  const days = Math.max(Number(order.rent_days) || 1, 1);
-  const base = rent ? prices.calculated_rent_price * days : prices.calculated_sale_price;
-  const tax = round2(base * 0.0725);
-  const security = rent ? prices.calculated_sale_price : 0;
-  return {
-    rent_price: rent ? prices.calculated_rent_price : 0,
-    sell_price: rent ? 0 : prices.calculated_sale_price,
-    security_fee: security,
-    total_tax: tax,
-    total_paid: round2(base + tax + security),
-  };
+  const cloth = clothOf(order) ?? {};
+  return Number(order.type) === 1 ? rentalAmounts(cloth, Math.max(Number(order.rent_days) || 1, 1)) : saleAmounts(cloth);
 }
 
 export function orderRow(order, user, settings) {
@@ -140,7 +134,7 @@ export function orderRow(order, user, settings) {
     order_type1: rent ? 'Rent' : 'Sale',
     booked_on: rent ? formattedDay(day) : '',
     purchase_date_formatted: rent ? '' : formattedDay(day),
-    total_paid: money(amounts(order).total_paid),
+    total_paid: dollars(amounts(order).total_paid),
     created_on: `${day} 10:30:00`,
     created_on_formatted: formattedDay(day),
     btn_arr: buttons(order, side),
@@ -174,7 +168,7 @@ export function orderDetail(order, user, settings) {
     rent_price: sum.rent_price,
     security_fee: sum.security_fee,
     total_tax: sum.total_tax,
-    total_paid: money(sum.total_paid),
+    total_paid: dollars(sum.total_paid),
     brand_name: brand?.brand_name ?? '',
     cloth_size: cloth.cloth_size ?? '',
     fabric_name: cloth.fabric_name ?? '',

@@ -1,14 +1,8 @@
 // A rentee's bookings: the rental and purchase checks and the booking itself, which charges the
 // card and stores a pending order. Every amount is the stand-in's own; what the app sends is ignored.
-import {
-  rentalAmounts,
-  rentalPeriod,
-  rentalProblem,
-  saleAmounts,
-  saleProblem,
-  today,
-} from '../booking-quotes.mjs';
+import { rentalPeriod, rentalProblem, saleProblem, today } from '../booking-quotes.mjs';
 import { cardProblem } from '../card-checks.mjs';
+import { rentalAmounts, saleAmounts } from '../closet-records.mjs';
 import { fail, ok } from '../envelope.mjs';
 import { PENDING } from '../order-records.mjs';
 import { recordPush } from '../push-log.mjs';

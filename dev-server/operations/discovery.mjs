@@ -1,7 +1,7 @@
 // The rentee's discovery: clothes near a place or found by text and filter, and the clothes on rent.
 import { clothRow, paged } from '../closet-records.mjs';
 import { fail, ok } from '../envelope.mjs';
-import { bookedPeriod, orderDay } from '../order-records.mjs';
+import { addDays, bookedPeriod, dollars, monthName, orderDay } from '../order-records.mjs';
 
 /** Type filter codes: 1 rent (or rent and sale), 2 sale (or rent and sale); 0 and `All` take any. */
 const TypeFilter = { All: 3, RENT: 1, SALE: 2 };
@@ -11,18 +11,9 @@ const BOOKING_STATUSES = [1, 2, 4, 6];
 const ON_RENT_STATUSES = [2, 4, 6];
 const NEARBY_RADIUS_KM = 40;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const money = (n) => `$${(Math.round(Number(n) * 100) / 100).toFixed(2)}`;
 const given = (v) => v !== undefined;
 const blank = (v) => v === undefined || v === null || String(v) === '';
-
-/** A day "YYYY-MM-DD" moved by whole days. */
-function addDays(day, days) {
-  const d = new Date(`${day}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + days);
-  return d.toISOString().slice(0, 10);
-}
 
 /** The days a cloth is booked: one period per holding rent order, first and last day. */
 export function bookedPeriods(state, itemId) {
@@ -45,7 +36,7 @@ function availability(state, itemId) {
       }
     }
   }
-  return day === today ? 'Available now' : `Available from ${MONTHS[Number(day.slice(5, 7)) - 1]} ${Number(day.slice(8, 10))}`;
+  return day === today ? 'Available now' : `Available from ${monthName(day)} ${Number(day.slice(8, 10))}`;
 }
 
 function ownerName(state, cloth) {
@@ -177,7 +168,7 @@ function rentedClothes({ body, user, state, settings }) {
   const clothes = state.data.clothes.filter((c) => ids.has(c.item_id));
   return paged(clothes, body, (cloth) => {
     const row = clothRow(cloth, settings);
-    return { ...row, renter_name: ownerName(state, cloth), rent_price_formatted: `${money(row.calculated_prices.calculated_rent_price)}/day` };
+    return { ...row, renter_name: ownerName(state, cloth), rent_price_formatted: `${dollars(row.calculated_prices.calculated_rent_price)}/day` };
   });
 }
 
