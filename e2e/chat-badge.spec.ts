@@ -57,7 +57,9 @@ test('a malformed list or an undecipherable partner shows no badge and breaks no
   const last = { lastChat: [lastChatEntry(RENTEE_ID, RENTER_ID, 10, 4)] };
   await chat.set('buddyLastChat', RENTER_ID, last);
   await expect(page.getByTestId('chat-badge')).toHaveText('1');
-  expect(consoleLines.filter((line) => /error/i.test(line))).toEqual([]);
+  // the Firebase SDK reports its own stream reconnects to the emulator; they are no error of the app
+  const sdkReconnect = (line: string) => /@firebase\/firestore: .* stream \S+ transport errored/.test(line);
+  expect(consoleLines.filter((line) => /error/i.test(line) && !sdkReconnect(line))).toEqual([]);
   // the badge only reads: the list is as the other phone left it
   expect(await chat.read('buddyLastChat', RENTER_ID)).toEqual(last);
   if (chat.standIn) {
