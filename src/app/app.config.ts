@@ -3,7 +3,6 @@ import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrow
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthService } from './core/auth/auth.service';
 import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
 import { ServerChatPartner } from './core/fire/chat-partner';
@@ -20,13 +19,14 @@ import { SecureSecretStore } from './core/storage/secure-secret-store';
 import { PictureDevice } from './core/uploader/picture-device';
 import { routes } from './shell/app.routes';
 import { BackgroundPreloading } from './shell/background-preloading';
+import { provideIonic } from './shell/provide-ionic';
 
 const onPhone = Capacitor.isNativePlatform();
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(BackgroundPreloading)),
     provideHttpClient(withFetch()),

@@ -44,6 +44,7 @@ interface Range {
 /** What rentals and sales have earned over a date range: three totals and the entries. */
 @Component({
   selector: 'app-earnings',
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

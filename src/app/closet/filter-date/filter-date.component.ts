@@ -25,6 +25,7 @@ export const ERR_TO_BEFORE_FROM = 'To Date must be greater than From Date';
 /** The earnings page's date range sheet. */
 @Component({
   selector: 'app-filter-date',
+  providers: [ModalController],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, DateFieldComponent],
   template: `
     <ion-header>

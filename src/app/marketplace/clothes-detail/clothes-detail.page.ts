@@ -18,6 +18,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { ClothDetailState } from '../../core/models/cloth';
 import { MoneyPipe } from '../../shared/pipes/money.pipe';
 import { UserCardComponent } from '../../shared/user-card/user-card.component';
+import { namedSheet } from '../../shared/named-sheet';
 import { BookClothesComponent } from '../book-clothes/book-clothes.component';
 import { BookingApi } from '../booking-api.service';
 import { BookableCloth, BookingDates, firstCheckResult, isBookableCloth } from '../booking.models';
@@ -31,6 +32,7 @@ type LoadState = 'loading' | 'loaded' | 'failed' | 'no-item';
 /** One cloth as a rentee sees it before booking or buying it; a renter's sold cloth without actions. */
 @Component({
   selector: 'app-clothes-detail',
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, IonFooter, IonButton, MoneyPipe, UserCardComponent, ClothSliderComponent],
   templateUrl: './clothes-detail.page.html',
   styleUrl: './clothes-detail.page.scss',
@@ -130,6 +132,7 @@ export class ClothesDetailPage {
         cssClass: 'choose-date-modal',
         backdropDismiss: true,
         componentProps: { itemId: this.itemId, rentee_id: this.u?.rentee_id },
+        ...namedSheet('Select Booking Date(s)'),
       });
       await sheet.present();
       const { data } = await sheet.onWillDismiss<BookingDates>();

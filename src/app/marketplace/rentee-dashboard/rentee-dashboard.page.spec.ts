@@ -38,13 +38,13 @@ describe('RenteeDashboardPage location step', () => {
       providers: [
         { provide: GeoService, useValue: geo },
         { provide: MarketplaceApi, useValue: api },
-        { provide: ModalController, useValue: modal },
         { provide: HelperService, useValue: { pushPage: vi.fn(), openAppDetailsSettings: vi.fn(), loadMoreRecords: vi.fn() } },
       ],
     });
   });
 
   async function render() {
+    TestBed.overrideComponent(RenteeDashboardPage, { set: { providers: [{ provide: ModalController, useValue: modal }] } });
     const fixture = TestBed.createComponent(RenteeDashboardPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;

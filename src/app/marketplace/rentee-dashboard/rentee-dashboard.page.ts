@@ -20,6 +20,7 @@ import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/model
 import { GEO_PERMISSION_DENIED, GeoFailure, type LatLng } from '../../core/models/geo';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
 import { PickedLocation, SetLocationComponent } from '../set-location/set-location.component';
 import { NearbyClothes } from './nearby-clothes';
@@ -28,6 +29,7 @@ import { NearbyStripComponent } from './nearby-strip.component';
 /** The rentee's home tab: the location line, the clothes nearby and the clothes on rent. */
 @Component({
   selector: 'app-rentee-dashboard',
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,
@@ -139,7 +141,7 @@ export class RenteeDashboardPage {
         component: SetLocationComponent,
         cssClass: 'setLocation-action',
         backdropDismiss: false,
-        htmlAttributes: { 'aria-labelledby': 'set-location-title' },
+        ...namedSheet('Change location'),
       });
       await sheet.present();
       const { data } = await sheet.onWillDismiss<PickedLocation>();

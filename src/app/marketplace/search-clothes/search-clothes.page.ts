@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +23,7 @@ import type { ApiRequest } from '../../core/models/api';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
 import { searchBadges, searchPrice } from '../price-lines';
 import { SearchComponent, SearchTrigger } from '../search/search.component';
@@ -35,6 +35,7 @@ export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
 /** The rentee's search: clothes by text and filter, 15 a page. */
 @Component({
   selector: 'app-search-clothes',
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,
@@ -42,7 +43,6 @@ export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
     IonButtons,
     IonButton,
     IonIcon,
-    IonBadge,
     IonContent,
     IonSkeletonText,
     IonInfiniteScroll,
@@ -115,7 +115,7 @@ export class SearchClothesPage {
         componentProps: { filter: this.filter() },
         cssClass: 'search-clothes',
         backdropDismiss: false,
-        htmlAttributes: { 'aria-labelledby': 'filter-title' },
+        ...namedSheet('Filter Clothes'),
       });
       await sheet.present();
       const { data } = await sheet.onWillDismiss<SearchFilter>();

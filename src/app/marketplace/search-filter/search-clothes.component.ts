@@ -37,6 +37,7 @@ const LAST_YEAR = 2050;
 @Component({
   // opened only through the modal controller, so it never meets the search page's own element
   selector: 'app-search-clothes',
+  providers: [ModalController],
   imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, DateFieldComponent],
   templateUrl: './search-clothes.component.html',
   styleUrl: './search-clothes.component.scss',

@@ -40,12 +40,12 @@ describe('SetLocationComponent', () => {
       providers: [
         { provide: GeoService, useValue: geo },
         { provide: HelperService, useValue: helper },
-        { provide: ModalController, useValue: modal },
       ],
     });
   });
 
   async function render() {
+    TestBed.overrideComponent(SetLocationComponent, { set: { providers: [{ provide: ModalController, useValue: modal }] } });
     const fixture = TestBed.createComponent(SetLocationComponent);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;

@@ -25,6 +25,7 @@ export const MSG_NOT_VALID_ADDRESS = 'Not valid address!';
 /** The location sheet: a typed address, geocoded, or the phone's current position. */
 @Component({
   selector: 'app-set-location',
+  providers: [ModalController],
   imports: [IonButton, IonIcon, IonInput, IonSpinner],
   templateUrl: './set-location.component.html',
   styleUrl: './set-location.component.scss',

@@ -56,9 +56,9 @@ describe('AllOrderPage', () => {
       providers: [
         { provide: HelperService, useValue: helper },
         { provide: OrdersApi, useValue: api },
-        { provide: ModalController, useValue: { create: vi.fn(async () => sheet) } },
       ],
     });
+    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create: vi.fn(async () => sheet) } }] } });
     const fixture = TestBed.createComponent(AllOrderPage);
     const pageObj = fixture.componentInstance;
     pageObj.ionViewWillEnter();

@@ -35,6 +35,7 @@ type Id = number | string;
 /** The renter's orders: a status filter, paging, and the actions the server offers per row. */
 @Component({
   selector: 'app-all-order',
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

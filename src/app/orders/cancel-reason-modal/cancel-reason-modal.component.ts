@@ -23,6 +23,7 @@ export const CANCEL_FAILED = 'Could Not Change Status.Please try again Later.';
 /** Asks the reason for a cancellation and sends the cancellation itself. */
 @Component({
   selector: 'app-cancel-reason-modal',
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonInput, IonSpinner],
   templateUrl: './cancel-reason-modal.component.html',
   styleUrl: './cancel-reason-modal.component.scss',

@@ -65,9 +65,9 @@ describe('OrderHistoryDetailPage', () => {
       providers: [
         { provide: HelperService, useValue: helper },
         { provide: OrdersApi, useValue: api },
-        { provide: ModalController, useValue: { create } },
       ],
     });
+    TestBed.overrideComponent(OrderHistoryDetailPage, { set: { providers: [{ provide: ModalController, useValue: { create } }] } });
     const fixture = TestBed.createComponent(OrderHistoryDetailPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();

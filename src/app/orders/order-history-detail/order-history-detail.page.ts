@@ -29,6 +29,7 @@ type Id = number | string | null;
 /** One order item in full, for either side: its actions and, when allowed, the review. */
 @Component({
   selector: 'app-order-history-detail',
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

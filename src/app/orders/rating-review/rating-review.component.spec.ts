@@ -14,9 +14,9 @@ describe('RatingReviewComponent', () => {
       providers: [
         { provide: HelperService, useValue: { presentLoadingWithOptions: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) } },
         { provide: OrdersApi, useValue: { review } },
-        { provide: ModalController, useValue: { dismiss } },
       ],
     });
+    TestBed.overrideComponent(RatingReviewComponent, { set: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
     const fixture = TestBed.createComponent(RatingReviewComponent);
     fixture.componentRef.setInput('oid', 12);
     fixture.componentRef.setInput('saved', saved);

@@ -17,6 +17,7 @@ import { OrdersApi } from '../orders-api.service';
 /** Rates an order item with one to five stars and a review. */
 @Component({
   selector: 'app-rating-review',
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea],
   templateUrl: './rating-review.component.html',
   styleUrl: './rating-review.component.scss',
