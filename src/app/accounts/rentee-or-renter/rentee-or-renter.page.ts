@@ -1,11 +1,12 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
+  afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,8 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { A11y, Autoplay, Pagination } from 'swiper/modules';
+import type { Swiper } from 'swiper';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { UserTypes } from '../../core/constants/user-types';
@@ -35,12 +35,14 @@ interface WelcomeSlide {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RenteeOrRenterPage implements AfterViewInit, OnDestroy {
+export class RenteeOrRenterPage implements OnDestroy {
   private readonly helper = inject(HelperService);
   private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('sliderEl');
   private swiper: Swiper | null = null;
+  private destroyed = false;
 
   protected readonly userTypes = UserTypes;
+  protected readonly sliding = signal(false);
   protected readonly slideOpts = { initialSlide: 0, speed: 3000, autoplay: true, loop: true };
   protected readonly slider: WelcomeSlide[] = [
     { img: AppImages.SLIDER_BACKGROUND_FIRST, header: 'Welcome To Vestiva', subheader: 'Browse and rent clothes' },
@@ -50,19 +52,31 @@ export class RenteeOrRenterPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowForward });
-  }
-
-  ngAfterViewInit(): void {
-    const el = this.sliderEl().nativeElement;
-    this.swiper = new Swiper(el, {
-      modules: [Autoplay, Pagination, A11y],
-      ...this.slideOpts,
-      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+    // once the first slide has been painted: the page does not wait for the slider's code
+    afterNextRender(() => {
+      const el = this.sliderEl().nativeElement;
+      requestAnimationFrame(() => setTimeout(() => void this.startSlider(el)));
     });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swiper?.destroy();
+  }
+
+  private async startSlider(el: HTMLElement): Promise<void> {
+    if (this.destroyed) return;
+    const [{ default: SwiperClass }, { A11y, Autoplay, Pagination }] = await Promise.all([
+      import('swiper'),
+      import('../../shared/slider-modules'),
+    ]);
+    if (this.destroyed) return;
+    this.swiper = new SwiperClass(el, {
+      modules: [Autoplay, Pagination, A11y],
+      ...this.slideOpts,
+      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+    });
+    this.sliding.set(true);
   }
 
   protected pushPage(userType: number): void {

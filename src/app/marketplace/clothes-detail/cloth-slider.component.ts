@@ -66,7 +66,7 @@ export class ClothSliderComponent {
       this.swiper.slideTo(0, 0);
       return;
     }
-    const [{ default: SwiperClass }, { Pagination, A11y }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const [{ default: SwiperClass }, { Pagination, A11y }] = await Promise.all([import('swiper'), import('../../shared/slider-modules')]);
     if (this.destroyed || this.swiper) return;
     const { pagination, ...opts } = SLIDE_OPTS_FULL;
     this.swiper = new SwiperClass(el, {
