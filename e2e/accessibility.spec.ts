@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { openLogin, shownPage } from './support/accounts';
+import { CLOTH, detail, openClothAsRentee, paymentPage, sheet } from './support/booking';
+import { filterSheet, header, locationSheet, onRentRows, openSearch, searchRows } from './support/discovery';
 import { expect, splashGone, test } from './support/fixtures';
 import { RENTEE, RENTER } from './support/users';
 
@@ -116,6 +118,56 @@ const SCREENS: Screen[] = [
       return shownPage(page).locator('ion-content');
     },
   },
+  {
+    name: 'rentee home',
+    account: RENTEE,
+    open: async (page) => (await tab(page, '', '/tabs/rentee-dashboard'), onRentRows(page).first()),
+  },
+  {
+    name: 'rentee location sheet',
+    account: RENTEE,
+    open: async (page) => {
+      await tab(page, '', '/tabs/rentee-dashboard');
+      await header(page).click();
+      return openSheet(page, 'ion-modal:has(app-set-location)').then(() => locationSheet(page));
+    },
+  },
+  { name: 'rentee search', account: RENTEE, open: async (page) => (await openSearch(page), searchRows(page).first()) },
+  {
+    name: 'rentee search filter sheet',
+    account: RENTEE,
+    open: async (page) => {
+      await openSearch(page);
+      await page.getByTestId('filter-button').click();
+      return openSheet(page, 'ion-modal.search-clothes').then(() => filterSheet(page));
+    },
+  },
+  {
+    name: 'rentee cloth detail',
+    account: RENTEE,
+    open: async (page) => (await tab(page, '', '/tabs/rentee-dashboard'), await openClothAsRentee(page, CLOTH.both), detail(page)),
+  },
+  {
+    name: 'rentee booking sheet',
+    account: RENTEE,
+    open: async (page) => {
+      await tab(page, '', '/tabs/rentee-dashboard');
+      await openClothAsRentee(page, CLOTH.rent);
+      await page.getByTestId('detail-footer').getByText('BOOK').click();
+      return openSheet(page, 'ion-modal:has(app-book-clothes)').then(() => sheet(page));
+    },
+  },
+  {
+    name: 'rentee payment',
+    account: RENTEE,
+    open: async (page) => {
+      await tab(page, '', '/tabs/rentee-dashboard');
+      await openClothAsRentee(page, CLOTH.sale);
+      await page.getByTestId('detail-footer').getByText('BUY').click();
+      await expect(page).toHaveURL(/\/payment$/);
+      return paymentPage(page).getByRole('button', { name: 'PAY' });
+    },
+  },
   { name: 'rentee chat', account: RENTEE, open: (page) => tab(page, 'Chat', '/tabs/chat') },
   { name: 'rentee account', account: RENTEE, open: (page) => tab(page, 'My Account', '/tabs/rentee-account') },
   { name: 'rentee profile', account: RENTEE, open: (page) => accountEntry(page, '/tabs/rentee-account', 'My Profile') },
@@ -133,6 +185,25 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
 }
 
+/** Chrome's layout-shift score (the worst burst of shifts not caused by input) since the start. */
+function watchLayoutShifts(): void {
+  let worst = 0;
+  let burst = 0;
+  let first = 0;
+  let last = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      if (entry.hadRecentInput) continue;
+      const sameBurst = burst > 0 && entry.startTime - last < 1000 && entry.startTime - first < 5000;
+      burst = sameBurst ? burst + entry.value : entry.value;
+      if (!sameBurst) first = entry.startTime;
+      last = entry.startTime;
+      worst = Math.max(worst, burst);
+    }
+    (window as { layoutShift?: number }).layoutShift = worst;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path, fullPage: false });
@@ -143,6 +214,7 @@ test.describe('accessibility and layout of every built page', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, seedSignedIn, consoleLines }, testInfo) => {
       if (screen.account) await seedSignedIn(screen.account);
+      await page.addInitScript(watchLayoutShifts);
       await page.setViewportSize(SIZES[0]);
       const ready = await screen.open(page);
       for (const size of SIZES) {
@@ -151,6 +223,8 @@ test.describe('accessibility and layout of every built page', () => {
         await expect(page.locator('ion-loading')).toHaveCount(0);
         // a page or sheet still fading in reads as low contrast: judge the settled screen
         await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+        // judged before the first resize, which moves everything by design
+        if (size === SIZES[0]) expect(await page.evaluate(() => (window as { layoutShift?: number }).layoutShift ?? 0), 'layout shift').toBeLessThan(0.1);
         expect(await seriousViolations(page), `axe at ${size.width}x${size.height}`).toEqual([]);
         await keepScreenshot(page, testInfo, `${screen.name.replaceAll(' ', '-')}-${size.width}x${size.height}`);
       }

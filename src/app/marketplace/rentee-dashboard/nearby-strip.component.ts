@@ -12,34 +12,55 @@ import { cardPrices } from '../price-lines';
   imports: [LazyImgComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #container class="swiper" data-testid="nearby-strip">
-      <div class="swiper-wrapper" role="list">
-        @for (row of rows(); track row.item_id) {
-          @let price = prices(row);
-          <div class="swiper-slide" role="listitem">
-            <button type="button" class="card" (click)="opened.emit(row)">
-              <app-lazy-img [src]="row.image_path_formatted" [fallback]="images.DUMMY_CLOTH" [alt]="row.item_name" ratio="4 / 3" />
-              <span class="text">
-                <span class="name">{{ row.item_name }}</span>
-                <span class="availability">{{ availability(row) }}</span>
-                <span class="location">{{ row.location }}</span>
-                <span class="price" data-testid="card-price">
-                  @if (price.rent) {
-                    <span>{{ price.rent }}</span>
-                  }
-                  @if (price.rent && price.sale) {
-                    <span class="bar">|</span>
-                  }
-                  @if (price.sale) {
-                    <span>{{ price.sale }}</span>
-                  }
+    @if (!rows().length) {
+      <!-- without rows, blank cards of the same size hold the strip's place -->
+      <div class="swiper">
+        <div class="swiper-wrapper">
+          @for (n of blanks; track n) {
+            <div class="swiper-slide">
+              <div class="card">
+                <span class="blank-picture"></span>
+                <span class="text">
+                  <span class="name blank">&nbsp;</span>
+                  <span class="availability blank">&nbsp;</span>
+                  <span class="location blank">&nbsp;</span>
+                  <span class="price blank">&nbsp;</span>
                 </span>
-              </span>
-            </button>
-          </div>
-        }
+              </div>
+            </div>
+          }
+        </div>
       </div>
-    </div>
+    } @else {
+      <div #container class="swiper" data-testid="nearby-strip">
+        <div class="swiper-wrapper" role="list">
+          @for (row of rows(); track row.item_id) {
+            @let price = prices(row);
+            <div class="swiper-slide" role="listitem">
+              <button type="button" class="card" (click)="opened.emit(row)">
+                <app-lazy-img [src]="row.image_path_formatted" [fallback]="images.DUMMY_CLOTH" [alt]="row.item_name" ratio="4 / 3" />
+                <span class="text">
+                  <span class="name">{{ row.item_name }}</span>
+                  <span class="availability">{{ availability(row) }}</span>
+                  <span class="location">{{ row.location }}</span>
+                  <span class="price" data-testid="card-price">
+                    @if (price.rent) {
+                      <span>{{ price.rent }}</span>
+                    }
+                    @if (price.rent && price.sale) {
+                      <span class="bar">|</span>
+                    }
+                    @if (price.sale) {
+                      <span>{{ price.sale }}</span>
+                    }
+                  </span>
+                </span>
+              </button>
+            </div>
+          }
+        </div>
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -59,7 +80,8 @@ import { cardPrices } from '../price-lines';
     }
     .swiper-slide {
       flex-shrink: 0;
-      width: 80%;
+      /* the slider's 1.2 cards in view, so that the page does not move when it starts */
+      width: calc(100% / 1.2);
     }
     .card {
       display: flex;
@@ -106,6 +128,16 @@ import { cardPrices } from '../price-lines';
       font-weight: 600;
       color: var(--ion-color-primary);
     }
+    .blank-picture {
+      display: block;
+      aspect-ratio: 4 / 3;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .blank {
+      width: 60%;
+      border-radius: 4px;
+      background: var(--ion-color-light, #f4f5f8);
+    }
   `,
 })
 export class NearbyStripComponent {
@@ -113,6 +145,7 @@ export class NearbyStripComponent {
   readonly opened = output<ClothListRow>();
 
   protected readonly images = AppImages;
+  protected readonly blanks = [1, 2];
   protected readonly prices = cardPrices;
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
