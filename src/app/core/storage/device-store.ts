@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { preferences } from './preferences';
 
 /** The device key-value store, holding JSON values (browser storage on the web). */
 @Injectable({ providedIn: 'root' })
 export class DeviceStore {
   /** The stored value, or null when none is stored or it is not JSON. */
   async get<T>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await preferences.get({ key });
     if (value === null) return null;
     try {
       return JSON.parse(value) as T;
@@ -16,14 +16,14 @@ export class DeviceStore {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await preferences.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await preferences.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await preferences.clear();
   }
 }
