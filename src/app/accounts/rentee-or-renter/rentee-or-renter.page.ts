@@ -4,11 +4,11 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
-  afterNextRender,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,6 +19,8 @@ import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { UserTypes } from '../../core/constants/user-types';
 import { HelperService } from '../../core/helper/helper.service';
+
+const SLIDER_AT_THE_LATEST_MS = 1000;
 
 interface WelcomeSlide {
   img: string;
@@ -35,11 +37,12 @@ interface WelcomeSlide {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RenteeOrRenterPage implements OnDestroy {
+export class RenteeOrRenterPage implements ViewDidEnter, OnDestroy {
   private readonly helper = inject(HelperService);
   private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('sliderEl');
   private swiper: Swiper | null = null;
   private destroyed = false;
+  private starting = false;
 
   protected readonly userTypes = UserTypes;
   protected readonly sliding = signal(false);
@@ -52,11 +55,16 @@ export class RenteeOrRenterPage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowForward });
-    // once the first slide has been painted: the page does not wait for the slider's code
-    afterNextRender(() => {
-      const el = this.sliderEl().nativeElement;
-      requestAnimationFrame(() => setTimeout(() => void this.startSlider(el)));
-    });
+  }
+
+  /** Once the page is in view and the browser idle: the first slide does not wait for the slider's code. */
+  ionViewDidEnter(): void {
+    if (this.starting) return;
+    this.starting = true;
+    const el = this.sliderEl().nativeElement;
+    const start = () => void this.startSlider(el);
+    if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: SLIDER_AT_THE_LATEST_MS });
+    else setTimeout(start);
   }
 
   ngOnDestroy(): void {
