@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { openLogin, shownPage } from './support/accounts';
 import { CLOTH, detail, openClothAsRentee, paymentPage, sheet } from './support/booking';
+import { conversation, openConversationWith } from './support/chat';
 import { filterSheet, header, locationSheet, onRentRows, openSearch, searchRows } from './support/discovery';
 import { expect, splashGone, test } from './support/fixtures';
 import { RENTEE, RENTER } from './support/users';
@@ -168,10 +169,44 @@ const SCREENS: Screen[] = [
       return paymentPage(page).getByRole('button', { name: 'PAY' });
     },
   },
+  {
+    name: 'renter cancel reason sheet',
+    account: RENTER,
+    open: async (page) => {
+      await tab(page, '', '/tabs/home');
+      await page.locator('ion-fab-button.orders').click();
+      await expect(page).toHaveURL(/\/all-order/);
+      // a pending rental of the sample renter
+      const order = page.getByTestId('order-row').filter({ hasText: '#VST240247' });
+      await order.getByTestId('order-name').click();
+      await order.getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      return openSheet(page, 'ion-modal.choose-date-modal');
+    },
+  },
   { name: 'rentee chat', account: RENTEE, open: (page) => tab(page, 'Chat', '/tabs/chat') },
+  {
+    name: 'rentee conversation',
+    account: RENTEE,
+    open: async (page) => {
+      await tab(page, '', '/tabs/rentee-dashboard');
+      await openConversationWith(page, RENTER);
+      return conversation(page).getByRole('button', { name: 'Send', exact: true });
+    },
+  },
   { name: 'rentee account', account: RENTEE, open: (page) => tab(page, 'My Account', '/tabs/rentee-account') },
   { name: 'rentee profile', account: RENTEE, open: (page) => accountEntry(page, '/tabs/rentee-account', 'My Profile') },
   { name: 'rentee order history', account: RENTEE, open: (page) => accountEntry(page, '/tabs/rentee-account', 'Order') },
+  {
+    name: 'rentee order detail',
+    account: RENTEE,
+    open: async (page) => {
+      await accountEntry(page, '/tabs/rentee-account', 'Order');
+      await page.getByTestId('history-row').first().click();
+      await expect(page).toHaveURL(/\/order-history-detail$/);
+      return shownPage(page).locator('ion-content');
+    },
+  },
 ];
 
 /**
