@@ -35,6 +35,13 @@ async function accountEntry(page: Page, tabPath: string, entry: string): Promise
   return shownPage(page);
 }
 
+/** From the rentee's home, a cloth's detail and one of its footer buttons. */
+async function tapDetailAction(page: Page, cloth: { id: number; name: string }, action: 'BOOK' | 'BUY'): Promise<void> {
+  await tab(page, '', '/tabs/rentee-dashboard');
+  await openClothAsRentee(page, cloth);
+  await page.getByTestId('detail-footer').getByText(action).click();
+}
+
 async function openSheet(page: Page, selector: string): Promise<Locator> {
   const sheet = page.locator(selector);
   await expect(sheet).toBeVisible();
@@ -152,9 +159,7 @@ const SCREENS: Screen[] = [
     name: 'rentee booking sheet',
     account: RENTEE,
     open: async (page) => {
-      await tab(page, '', '/tabs/rentee-dashboard');
-      await openClothAsRentee(page, CLOTH.rent);
-      await page.getByTestId('detail-footer').getByText('BOOK').click();
+      await tapDetailAction(page, CLOTH.rent, 'BOOK');
       return openSheet(page, 'ion-modal:has(app-book-clothes)').then(() => sheet(page));
     },
   },
@@ -162,9 +167,7 @@ const SCREENS: Screen[] = [
     name: 'rentee payment',
     account: RENTEE,
     open: async (page) => {
-      await tab(page, '', '/tabs/rentee-dashboard');
-      await openClothAsRentee(page, CLOTH.sale);
-      await page.getByTestId('detail-footer').getByText('BUY').click();
+      await tapDetailAction(page, CLOTH.sale, 'BUY');
       await expect(page).toHaveURL(/\/payment$/);
       return paymentPage(page).getByRole('button', { name: 'PAY' });
     },
