@@ -70,13 +70,16 @@ export class RootComponent implements OnDestroy {
   handleSplashOverlay(): void {
     this.helper.onEvent(AppEventNames.HIDE_SPLASH).subscribe(() => {
       void this.device.hideSplashScreen();
-      loadFireService(this.injector)
-        .then((fire) => {
-          this.fire = fire;
-          fire.watchAndSetUserState();
-        })
-        .catch(() => undefined); // the app is closing
-      setTimeout(() => this.splash.set(false), SPLASH_FADE_MS);
+      setTimeout(() => {
+        this.splash.set(false);
+        // the chat store's code after the fade, so that the first page's own files come first
+        loadFireService(this.injector)
+          .then((fire) => {
+            this.fire = fire;
+            fire.watchAndSetUserState();
+          })
+          .catch(() => undefined); // the app is closing
+      }, SPLASH_FADE_MS);
     });
   }
 
