@@ -35,6 +35,12 @@ async function accountEntry(page: Page, tabPath: string, entry: string): Promise
   return shownPage(page);
 }
 
+async function openRenterOrders(page: Page): Promise<void> {
+  await tab(page, '', '/tabs/home');
+  await page.locator('ion-fab-button.orders').click();
+  await expect(page).toHaveURL(/\/all-order/);
+}
+
 /** From the rentee's home, a cloth's detail and one of its footer buttons. */
 async function tapDetailAction(page: Page, cloth: { id: number; name: string }, action: 'BOOK' | 'BUY'): Promise<void> {
   await tab(page, '', '/tabs/rentee-dashboard');
@@ -119,12 +125,7 @@ const SCREENS: Screen[] = [
   {
     name: 'renter orders',
     account: RENTER,
-    open: async (page) => {
-      await tab(page, '', '/tabs/home');
-      await page.locator('ion-fab-button.orders').click();
-      await expect(page).toHaveURL(/\/all-order/);
-      return shownPage(page).locator('ion-content');
-    },
+    open: async (page) => (await openRenterOrders(page), shownPage(page).locator('ion-content')),
   },
   {
     name: 'rentee home',
@@ -176,9 +177,7 @@ const SCREENS: Screen[] = [
     name: 'renter cancel reason sheet',
     account: RENTER,
     open: async (page) => {
-      await tab(page, '', '/tabs/home');
-      await page.locator('ion-fab-button.orders').click();
-      await expect(page).toHaveURL(/\/all-order/);
+      await openRenterOrders(page);
       // a pending rental of the sample renter
       const order = page.getByTestId('order-row').filter({ hasText: '#VST240247' });
       await order.getByTestId('order-name').click();
