@@ -3,16 +3,15 @@ import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, first, from, race, shareReplay, switchMap, timer } from 'rxjs';
 import { HelperService } from '../core/helper/helper.service';
 import { preloadOverlayElements } from '../core/helper/overlays';
+import { whenIdle } from '../core/helper/when-idle';
 import { AppEventNames } from '../core/models/app-event';
 
 const AT_THE_LATEST_MS = 5000;
 /** The splash overlay's fade after the hide event: the first page is not in view before. */
 const SPLASH_FADE_MS = 500;
 
-const whenIdle = () =>
-  new Promise<void>((resolve) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0),
-  );
+/** How long preloading waits for an idle browser at most. */
+const IDLE_AT_THE_LATEST_MS = 2000;
 
 /**
  * Loads, in the background, the pages one tap away from the page shown: once the splash overlay
@@ -28,7 +27,7 @@ export class BackgroundPreloading implements PreloadingStrategy {
     timer(AT_THE_LATEST_MS),
   ).pipe(
     first(),
-    switchMap(() => from(whenIdle())),
+    switchMap(() => from(whenIdle(IDLE_AT_THE_LATEST_MS))),
     shareReplay(1),
   );
 

@@ -19,6 +19,7 @@ import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { UserTypes } from '../../core/constants/user-types';
 import { HelperService } from '../../core/helper/helper.service';
+import { whenIdle } from '../../core/helper/when-idle';
 
 const SLIDER_AT_THE_LATEST_MS = 1000;
 
@@ -62,9 +63,7 @@ export class RenteeOrRenterPage implements ViewDidEnter, OnDestroy {
     if (this.starting) return;
     this.starting = true;
     const el = this.sliderEl().nativeElement;
-    const start = () => void this.startSlider(el);
-    if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: SLIDER_AT_THE_LATEST_MS });
-    else setTimeout(start);
+    void whenIdle(SLIDER_AT_THE_LATEST_MS).then(() => this.startSlider(el));
   }
 
   ngOnDestroy(): void {
