@@ -1,22 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import type { ChatBackend } from './e2e/support/chat-backend';
+import { chromiumPath } from './config/chromium.mjs';
 
 interface ChatBackendOptions {
   chatBackend: ChatBackend;
-}
-
-/** Debian's Chromium from the PATH, or the browser a setting names; never a download. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 /**

@@ -3,12 +3,12 @@
 // opens them; the signed-in home tabs start with the saved user of a sample account in the store.
 //   --runs=N   loads per page, the median score reported (default 3)
 //   --url=URL  measure a stand-in that is already running there instead of starting one
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { chromiumPath } from '../config/chromium.mjs';
 import { readSettings } from '../config/settings.mjs';
 import { startServer } from './lib/servers.mjs';
 
@@ -79,19 +79,6 @@ async function measure(url, page) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Debian's Chromium from the PATH, or the browser a setting names; never a download. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 process.env.CHROMIUM_PATH = chromiumPath();
 const server = givenUrl ? { url: givenUrl.replace(/\/$/, ''), stop: async () => undefined } : await startServer('stand-in', join(ROOT, 'dist/app/browser'), port);

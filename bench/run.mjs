@@ -4,11 +4,12 @@
 //   --study=NAME     also run the builds and scenarios of a study (e.g. entry-points)
 //   --skip-build     measure the builds already on disk
 //   --cpu=N          CPU slowdown (default 4)
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../config/chromium.mjs';
 import { builds as allBuilds, scenarios as allScenarios, targets } from './scenarios.mjs';
 import { contributors } from './lib/contributors.mjs';
 import { printReport } from './lib/report.mjs';
@@ -39,18 +40,6 @@ const env = {
   timeoutMs: 60_000,
   contextOptions: { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true },
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function sh(cmd, args, cwd) {
   const started = Date.now();
