@@ -8,7 +8,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -23,6 +22,7 @@ import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
 import { PickedLocation, SetLocationComponent } from '../set-location/set-location.component';
+import { RowSkeletonsComponent } from '../row-skeletons.component';
 import { NearbyClothes } from './nearby-clothes';
 import { NearbyStripComponent } from './nearby-strip.component';
 
@@ -31,13 +31,13 @@ import { NearbyStripComponent } from './nearby-strip.component';
   selector: 'app-rentee-dashboard',
   providers: [ModalController],
   imports: [
+    RowSkeletonsComponent,
     IonHeader,
     IonToolbar,
     IonContent,
     IonIcon,
     IonButton,
     IonSpinner,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
@@ -57,7 +57,6 @@ export class RenteeDashboardPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly img = AppImages;
-  protected readonly placeholders = [1, 2, 3, 4, 5];
   protected readonly currentLocation = signal('');
   protected readonly backdrop = signal(false);
   /** The strip is drawn only while the tab is shown: its slider listens to touches on the whole page. */

@@ -9,7 +9,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -29,6 +28,7 @@ import { searchBadges, searchPrice } from '../price-lines';
 import { SearchComponent, SearchTrigger } from '../search/search.component';
 import { SearchClothesComponent } from '../search-filter/search-clothes.component';
 import { SearchFilter, filterCounts, searchFields } from '../search-filter/search-filter';
+import { RowSkeletonsComponent } from '../row-skeletons.component';
 
 export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
 
@@ -37,6 +37,7 @@ export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
   selector: 'app-search-clothes',
   providers: [ModalController],
   imports: [
+    RowSkeletonsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -44,7 +45,6 @@ export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
     IonButton,
     IonIcon,
     IonContent,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
@@ -62,7 +62,6 @@ export class SearchClothesPage {
   private readonly modalCtrl = inject(ModalController);
 
   protected readonly img = AppImages;
-  protected readonly placeholders = [1, 2, 3, 4, 5];
   protected readonly price = searchPrice;
   protected readonly badges = searchBadges;
   protected readonly searchText = signal('');
