@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, input, output, viewChild } from '@angular/core';
-import type { Swiper } from 'swiper';
 import { AppImages } from '../../core/constants/app-images';
 import { SLIDE_OPTS_PEEK } from '../../core/constants/slide-opts';
 import type { ClothListRow } from '../../core/models/cloth';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { cardPrices } from '../price-lines';
+import { LazySlider } from '../../shared/lazy-slider';
 
 /** The nearby clothes as a sideways strip of cards, 1.2 in view. */
 @Component({
@@ -149,40 +149,19 @@ export class NearbyStripComponent {
   protected readonly prices = cardPrices;
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
-  private swiper: Swiper | null = null;
-  private destroyed = false;
+  private readonly slider = new LazySlider(SLIDE_OPTS_PEEK, () => this.container()?.nativeElement);
 
   constructor() {
     afterRenderEffect(() => {
       this.rows();
       const el = this.container()?.nativeElement;
-      if (el) void this.syncSlider(el);
+      if (el) void this.slider.sync(el);
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.swiper?.destroy(true, false);
-      this.swiper = null;
-    });
+    inject(DestroyRef).onDestroy(() => this.slider.destroy());
   }
 
   protected availability(row: ClothListRow): string {
     const text = row['days_availability_formatted'];
     return typeof text === 'string' ? text : '';
-  }
-
-  /** Swiper loads with the first strip shown, and follows the list as it changes. */
-  private async syncSlider(el: HTMLElement): Promise<void> {
-    if (this.swiper?.el === el) {
-      this.swiper.update();
-      return;
-    }
-    const { default: SwiperClass } = await import('swiper');
-    if (this.destroyed || this.container()?.nativeElement !== el) return;
-    if (this.swiper?.el === el) {
-      this.swiper.update();
-      return;
-    }
-    this.swiper?.destroy(true, false);
-    this.swiper = new SwiperClass(el, { ...SLIDE_OPTS_PEEK });
   }
 }

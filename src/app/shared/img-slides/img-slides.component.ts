@@ -14,11 +14,11 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import type { Swiper } from 'swiper';
 import { AppImages } from '../../core/constants/app-images';
 import type { ImgSlideEvent, ImgSlideSide } from '../../core/models/img-slide';
 import { MoneyPipe } from '../pipes/money.pipe';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
+import { LazySlider } from '../lazy-slider';
 
 /** The fields of a listed cloth that a view-mode card reads, plus its picture field. */
 export interface SlideItem {
@@ -62,8 +62,7 @@ export class ImgSlidesComponent {
   });
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
-  private swiper: Swiper | null = null;
-  private destroyed = false;
+  private readonly slider = new LazySlider(SLIDE_SETTINGS, () => this.container()?.nativeElement);
 
   constructor() {
     addIcons({ add, close });
@@ -71,13 +70,9 @@ export class ImgSlidesComponent {
       this.items();
       this.canAdd();
       const el = this.container()?.nativeElement;
-      if (el) void this.syncSlider(el);
+      if (el) void this.slider.sync(el);
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.swiper?.destroy(true, false);
-      this.swiper = null;
-    });
+    inject(DestroyRef).onDestroy(() => this.slider.destroy());
   }
 
   protected picture(item: SlideItem): string {
@@ -92,21 +87,5 @@ export class ImgSlidesComponent {
 
   deleteImage(image: SlideItem): void {
     this.onOtherTrigger.emit({ data: { val: 'addImg' }, otherOpts: { image, side: this.side(), deletIt: true } });
-  }
-
-  /** Swiper loads with the first strip shown, and follows the list as it changes. */
-  private async syncSlider(el: HTMLElement): Promise<void> {
-    if (this.swiper && this.swiper.el === el) {
-      this.swiper.update();
-      return;
-    }
-    const { default: SwiperClass } = await import('swiper');
-    if (this.destroyed || this.container()?.nativeElement !== el) return;
-    if (this.swiper?.el === el) {
-      this.swiper.update();
-      return;
-    }
-    this.swiper?.destroy(true, false);
-    this.swiper = new SwiperClass(el, { ...SLIDE_SETTINGS });
   }
 }
