@@ -49,7 +49,7 @@ test.describe('payment fields', () => {
       await expect(field(p, label), what).toHaveValue(shown);
     }
     for (const label of ['Card Number', 'MM', 'YYYY', 'CVV']) await expect(field(p, label)).toHaveAttribute('inputmode', 'numeric');
-    const tokens = await p.locator('ion-input input').evaluateAll((inputs) => inputs.map((i) => i.getAttribute('autocomplete')));
+    const tokens = await p.locator('ion-input input:not(.cloned-input)').evaluateAll((inputs) => inputs.map((i) => i.getAttribute('autocomplete')));
     expect(tokens).toEqual(['cc-name', 'cc-number', 'cc-exp-month', 'cc-exp-year', 'cc-csc']);
   });
 
