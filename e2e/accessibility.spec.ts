@@ -3,8 +3,10 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { openLogin, shownPage } from './support/accounts';
 import { CLOTH, detail, openClothAsRentee, paymentPage, sheet } from './support/booking';
 import { conversation, openConversationWith } from './support/chat';
-import { filterSheet, header, locationSheet, onRentRows, openSearch, searchRows } from './support/discovery';
+import { PLACES, cards, filterSheet, header, locationSheet, onRentRows, openSearch, searchRows } from './support/discovery';
 import { expect, splashGone, test } from './support/fixtures';
+import { atRest, boxesWiderThanScreen, growthAtRest, layoutShift, watchLayoutShifts, wholeOnScreen } from './support/screen';
+import { settled } from './support/settle';
 import { RENTEE, RENTER } from './support/users';
 
 type Account = typeof RENTER | typeof RENTEE;
@@ -14,11 +16,16 @@ interface Screen {
   account?: Account;
   /** Opens the screen from a cold start; answers the element that shows it is ready. */
   open: (page: Page) => Promise<Locator>;
+  /** A rentee grants the phone's position unless this says otherwise. */
+  noPosition?: true;
+  /** What must be wholly on screen once it is at rest: the screen's own title and actions. */
+  inView?: (page: Page) => Locator[];
 }
 
 const SIZES = [
-  { width: 390, height: 844 },
   { width: 320, height: 640 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
 ];
 
 async function tab(page: Page, label: string, path: string): Promise<Locator> {
@@ -130,7 +137,13 @@ const SCREENS: Screen[] = [
   {
     name: 'rentee home',
     account: RENTEE,
-    open: async (page) => (await tab(page, '', '/tabs/rentee-dashboard'), onRentRows(page).first()),
+    open: async (page) => (await tab(page, '', '/tabs/rentee-dashboard'), await expect(cards(page).first()).toBeVisible(), onRentRows(page).first()),
+  },
+  {
+    name: 'rentee home without a position',
+    account: RENTEE,
+    noPosition: true,
+    open: async (page) => (await tab(page, '', '/tabs/rentee-dashboard'), await expect(page.getByText('Open Settings')).toBeVisible(), onRentRows(page).first()),
   },
   {
     name: 'rentee location sheet',
@@ -150,6 +163,12 @@ const SCREENS: Screen[] = [
       await page.getByTestId('filter-button').click();
       return openSheet(page, 'ion-modal.search-clothes').then(() => filterSheet(page));
     },
+    inView: (page) => [
+      filterSheet(page).getByRole('heading', { name: 'Filter Clothes' }),
+      filterSheet(page).getByRole('button', { name: 'Close' }),
+      filterSheet(page).getByRole('button', { name: 'Reset' }),
+      filterSheet(page).getByRole('button', { name: 'Apply' }),
+    ],
   },
   {
     name: 'rentee cloth detail',
@@ -222,50 +241,37 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
 }
 
-/** Chrome's layout-shift score (the worst burst of shifts not caused by input) since the start. */
-function watchLayoutShifts(): void {
-  let worst = 0;
-  let burst = 0;
-  let first = 0;
-  let last = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-      if (entry.hadRecentInput) continue;
-      const sameBurst = burst > 0 && entry.startTime - last < 1000 && entry.startTime - first < 5000;
-      burst = sameBurst ? burst + entry.value : entry.value;
-      if (!sameBurst) first = entry.startTime;
-      last = entry.startTime;
-      worst = Math.max(worst, burst);
-    }
-    (window as { layoutShift?: number }).layoutShift = worst;
-  }).observe({ type: 'layout-shift', buffered: true });
-}
-
+/** Kept in reports/screens/ as well, where a person looks at them after a run. */
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: false });
+  const path = `reports/screens/${name}.png`;
+  await page.screenshot({ path, fullPage: false, scale: 'css' });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-test.describe('accessibility and layout of every built page', () => {
+test.describe('every built page as a person sees it', () => {
   for (const screen of SCREENS) {
-    test(screen.name, async ({ page, seedSignedIn, consoleLines }, testInfo) => {
-      if (screen.account) await seedSignedIn(screen.account);
-      await page.addInitScript(watchLayoutShifts);
-      await page.setViewportSize(SIZES[0]);
-      const ready = await screen.open(page);
-      for (const size of SIZES) {
+    for (const size of SIZES) {
+      test(`${screen.name} at ${size.width}x${size.height}`, async ({ page, context, seedSignedIn, consoleLines }, testInfo) => {
+        if (screen.account) await seedSignedIn(screen.account);
+        // a rentee grants the phone's position, so the nearby strip shows
+        if (screen.account === RENTEE && !screen.noPosition) {
+          await context.setGeolocation(PLACES.valencia);
+          await context.grantPermissions(['geolocation']);
+        }
+        await page.addInitScript(watchLayoutShifts);
         await page.setViewportSize(size);
+        const ready = await screen.open(page);
         await expect(ready).toBeVisible();
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        // a page or sheet still fading in reads as low contrast: judge the settled screen
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-        // judged before the first resize, which moves everything by design
-        if (size === SIZES[0]) expect(await page.evaluate(() => (window as { layoutShift?: number }).layoutShift ?? 0), 'layout shift').toBeLessThan(0.1);
-        expect(await seriousViolations(page), `axe at ${size.width}x${size.height}`).toEqual([]);
+        await settled(page);
+        await atRest(page);
+        expect(await growthAtRest(page), 'the screen grows with no input').toEqual([]);
+        expect(await boxesWiderThanScreen(page), 'boxes wider than the screen').toEqual([]);
+        expect(await layoutShift(page), 'layout shift since the page opened').toBeLessThan(0.1);
+        if (screen.inView) expect(await wholeOnScreen(page, screen.inView(page)), 'on screen').toEqual([]);
+        expect(await seriousViolations(page), 'axe').toEqual([]);
         await keepScreenshot(page, testInfo, `${screen.name.replaceAll(' ', '-')}-${size.width}x${size.height}`);
-      }
-      expect(consoleLines.filter((line) => line.includes('[Ionic Error]'))).toEqual([]);
-    });
+        expect(consoleLines.filter((line) => line.includes('[Ionic Error]'))).toEqual([]);
+      });
+    }
   }
 });

@@ -58,7 +58,7 @@ async function listBodies(page: Page) {
 
 /** Scrolls the list to its end and waits for the request of the given page. */
 async function scrollForPage(page: Page, list: Locator, pageNo: number) {
-  const asked = page.waitForRequest((r) => r.method() === 'POST' && r.postDataJSON()?.function === LIST && r.postDataJSON()?.page_no === pageNo);
+  const asked = page.waitForRequest((r) => r.method() === 'POST' && r.postDataJSON()?.function === LIST && r.postDataJSON()?.page_no === pageNo, { timeout: 10_000 });
   await list.last().scrollIntoViewIfNeeded();
   await asked;
 }
@@ -260,6 +260,74 @@ test.describe('orders', () => {
     await expect(rows(page)).toHaveCount(15);
     await scrollForPage(page, rows(page), 2);
     await expect(rows(page)).toHaveCount(28);
+  });
+
+  /** Pages a list to its end: its last page, then the paging step switches the scroll off. */
+  async function pageToEnd(page: Page, list: Locator, lastPage: number, count: number) {
+    await scrollForPage(page, list, lastPage);
+    await expect(list).toHaveCount(count);
+    await list.last().scrollIntoViewIfNeeded();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+  }
+
+  const reloads: { after: string; reload: (page: Page) => Promise<void> }[] = [
+    {
+      after: 'a return from the detail',
+      reload: async (page) => {
+        await rows(page).first().getByTestId('order-name').click();
+        await expect(page).toHaveURL(/\/order-history-detail$/);
+        await page.locator('ion-back-button').last().click();
+        await expect(page).toHaveURL(/\/all-order$/);
+      },
+    },
+    {
+      after: 'a filter choice',
+      reload: async (page) => {
+        await page.getByTestId('orders-filter').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'All' }).click();
+        await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+      },
+    },
+    {
+      after: 'an action',
+      reload: async (page) => {
+        const target = row(page, PENDING_RENT.number);
+        await target.getByTestId('order-name').click();
+        await target.getByRole('button', { name: 'Accept' }).click();
+        await answer(page, 'Yes');
+        await expect(target.getByTestId('order-status')).toHaveText('Accepted');
+      },
+    },
+  ];
+  for (const { after, reload } of reloads) {
+    test(`a list paged to its end pages again after ${after}`, async ({ page, seedSignedIn }) => {
+      await seedSignedIn(RENTER);
+      await openPage(page, '/all-order');
+      await expect(rows(page)).toHaveCount(15);
+      await pageToEnd(page, rows(page), 2, 28);
+      const reloaded = page.waitForResponse((r) => r.request().postDataJSON()?.function === LIST && r.request().postDataJSON()?.page_no === 1);
+      await reload(page);
+      await reloaded;
+      await expect(rows(page)).toHaveCount(15);
+      await scrollForPage(page, rows(page), 2);
+      await expect(rows(page)).toHaveCount(28);
+    });
+  }
+
+  test('the rentee history paged to its end pages again after a return from the detail', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTEE);
+    await openPage(page, '/rentee-all-orders-list');
+    const history = page.getByTestId('history-row');
+    await expect(history).toHaveCount(15);
+    await scrollForPage(page, history, 2);
+    await pageToEnd(page, history, 3, 40);
+    await history.first().click();
+    await expect(page).toHaveURL(/\/order-history-detail$/);
+    await page.locator('ion-back-button').last().click();
+    await expect(page).toHaveURL(/\/rentee-all-orders-list$/);
+    await expect(history).toHaveCount(15);
+    await scrollForPage(page, history, 2);
+    await expect(history).toHaveCount(30);
   });
 
   test('the rentee history: its texts, its paging, and a row opens the detail', async ({ page, seedSignedIn }) => {

@@ -7,12 +7,13 @@ export async function pagingStep(event: InfiniteScrollCustomEvent | null, page: 
   await wait(500);
   if (page * limit < total) return { page: page + 1, limit, reload: true };
   if (event) {
-    event.target.disabled = true;
+    // completed first: a disabled scroll ignores the completion and, enabled again, never fires
     try {
       await event.target.complete();
     } catch {
       // already completed
     }
+    event.target.disabled = true;
   }
   return { page, limit, reload: false };
 }

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -38,7 +40,7 @@ const LAST_YEAR = 2050;
   // opened only through the modal controller, so it never meets the search page's own element
   selector: 'app-search-clothes',
   providers: [ModalController],
-  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, DateFieldComponent],
+  imports: [ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonIcon, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, DateFieldComponent],
   templateUrl: './search-clothes.component.html',
   styleUrl: './search-clothes.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
