@@ -1,4 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
+import { atRest, boxesWiderThanScreen, growthAtRest, layoutShift, watchLayoutShifts } from './support/screen';
 import {
   NEARBY,
   ON_RENT,
@@ -208,4 +210,36 @@ test.describe('rentee home tab, far from every cloth', () => {
     await page.getByTestId('on-rent-refresh').click();
     await expect(onRentRows(page)).toHaveCount(15);
   });
+});
+
+test.describe('the home tab holds still in every state of the strip', () => {
+  const states: { state: string; granted: boolean; reply?: unknown; shows: (page: Page) => Locator }[] = [
+    { state: 'cards', granted: true, shows: (page) => cards(page).first() },
+    { state: 'none found', granted: true, reply: paged([]), shows: (page) => nearby(page).getByText('No nearby clothes found.') },
+    { state: 'a failure', granted: true, reply: 'abort', shows: (page) => nearby(page).getByText('Nearby clothes could not be loaded.') },
+    { state: 'no permission', granted: false, shows: (page) => nearby(page).getByText(PERMISSION_TEXT) },
+  ];
+  for (const { state, granted, reply, shows } of states) {
+    for (const width of [320, 360, 390, 412]) {
+      test(`${state} at ${width} px`, async ({ page, context, seedSignedIn }) => {
+        await seedSignedIn(RENTEE);
+        if (granted) {
+          await context.setGeolocation(PLACES.valencia);
+          await context.grantPermissions(['geolocation']);
+        }
+        if (reply) await answer(page, NEARBY, reply);
+        await page.addInitScript(watchLayoutShifts);
+        await page.setViewportSize({ width, height: 800 });
+        await openRenteeHome(page);
+        await expect(shows(page)).toBeVisible();
+        await expect(onRentRows(page).first()).toBeVisible();
+        await atRest(page);
+        expect(await growthAtRest(page), 'growth at rest').toEqual([]);
+        expect(await boxesWiderThanScreen(page), 'boxes wider than the screen').toEqual([]);
+        expect(await layoutShift(page), 'layout shift').toBeLessThan(0.1);
+        // the on-rent list starts on the first screen
+        expect((await page.getByRole('heading', { name: 'On Rent' }).boundingBox())!.y).toBeLessThan(800);
+      });
+    }
+  }
 });
