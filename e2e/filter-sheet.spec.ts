@@ -163,3 +163,51 @@ test.describe('filter sheet', () => {
     await expect(dot(page)).toHaveCount(0);
   });
 });
+
+test.describe('filter sheet on screen', () => {
+  test.beforeEach(async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTEE);
+    // a leaving choice sheet plays its exit 10 times slower: Apply comes while it is still on screen
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const host = (this.getRootNode() as ShadowRoot).host ?? this;
+        const sheet = host.closest('ion-action-sheet') as (Element & { presented?: boolean }) | null;
+        if (sheet && !sheet.presented && typeof options === 'object') options = { ...options, duration: Number(options.duration ?? 0) * 10 };
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await openSearch(page);
+    await openFilter(page);
+  });
+
+  test('Apply while a choice sheet still leaves gives the search page back to screen readers', async ({ page }) => {
+    await sheetSelect(page, 'Gender').click();
+    const choices = page.locator('ion-action-sheet');
+    await choices.getByRole('radio', { name: "Men's", exact: true }).click();
+    await apply(page);
+    await expect(filterSheet(page)).toHaveCount(0);
+    await expect(choices).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    // what a screen reader finds again: the page's own controls
+    await expect(page.getByRole('button', { name: 'Filter, filter on' })).toBeVisible();
+  });
+
+  test('the title and the two buttons stay in view while the fields scroll', async ({ page }) => {
+    const inView = [
+      filterSheet(page).getByRole('heading', { name: 'Filter Clothes' }),
+      filterSheet(page).getByRole('button', { name: 'Close' }),
+      filterSheet(page).getByRole('button', { name: 'Reset' }),
+      filterSheet(page).getByRole('button', { name: 'Apply' }),
+    ];
+    for (const size of [
+      { width: 320, height: 640 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      await filterSheet(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      await expect(filterSheet(page).getByTestId('filter-to')).toBeInViewport();
+      for (const locator of inView) await expect(locator).toBeInViewport({ ratio: 1 });
+    }
+  });
+});

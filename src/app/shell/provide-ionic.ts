@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import { restorePageAfterOverlays } from './page-after-overlays';
 
 /**
  * The toolkit's set-up without its app-wide sheet and popover controllers: those define their
@@ -13,8 +14,10 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Elements are defined on use, never hydrated: without this class the toolkit hides them.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      restorePageAfterOverlays(doc);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
