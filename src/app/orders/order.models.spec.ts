@@ -52,6 +52,9 @@ describe('order detail texts', () => {
     ['L', 'Large'],
     ['XL', 'XL'],
     ['XXL', 'XXL'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
   ])('size %s shows %s', (size, text) => expect(sizeText(size)).toBe(text));
 
   it.each([
@@ -59,5 +62,7 @@ describe('order detail texts', () => {
     ['2', 3, '3 year old'],
     [2, '1', '1 year old'],
     ['', 3, ''],
+    ['2', '', '0 year old'],
+    ['2', undefined, '0 year old'],
   ])('condition %j/%j shows %j', (isOld, years, text) => expect(conditionText(isOld, years)).toBe(text));
 });

@@ -25,6 +25,7 @@ describe('cloth labels', () => {
     [{ is_old: 1, years_old: '4' }, 'New'],
     [{ is_old: '2', years_old: '3' }, '3 year old'],
     [{ is_old: '2' }, '0 year old'],
+    [{ is_old: '2', years_old: '' }, '0 year old'],
     [{ is_old: '' }, ''],
   ])('condition %o reads "%s"', (cloth, text) => expect(conditionText(cloth as Pick<BookableCloth, 'is_old' | 'years_old'>)).toBe(text));
 

@@ -18,7 +18,7 @@ export function sizeText(size: unknown): string {
 
 export function conditionText(cloth: Pick<BookableCloth, 'is_old' | 'years_old'>): string {
   if (isOne(cloth.is_old)) return 'New';
-  if (String(cloth.is_old ?? '') === '2') return `${cloth.years_old ?? 0} year old`;
+  if (String(cloth.is_old ?? '') === '2') return `${cloth.years_old === '' || cloth.years_old == null ? 0 : cloth.years_old} year old`;
   return '';
 }
 

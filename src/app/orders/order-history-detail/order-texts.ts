@@ -7,14 +7,17 @@ export function genderText(gender: unknown): string {
   return GENDERS[Number(gender)] ?? '';
 }
 
+/** A cloth without a size reads "-", as on the cloth's own page. */
 export function sizeText(size: unknown): string {
-  if (typeof size !== 'string' && typeof size !== 'number') return '';
-  return SIZES[String(size)] ?? String(size);
+  const code = typeof size === 'string' || typeof size === 'number' ? String(size) : '';
+  if (!code) return '-';
+  return SIZES[code] ?? code;
 }
 
+/** An old cloth without an age reads "0 year old", as on the cloth's own page. */
 export function conditionText(isOld: unknown, yearsOld: unknown): string {
   if (String(isOld) === '1') return 'New';
-  if (String(isOld) === '2') return `${yearsOld ?? ''} year old`;
+  if (String(isOld) === '2') return `${yearsOld === '' || yearsOld === null || yearsOld === undefined ? 0 : yearsOld} year old`;
   return '';
 }
 
