@@ -330,6 +330,26 @@ test.describe('orders', () => {
     await expect(history).toHaveCount(30);
   });
 
+  for (const { list, account, path, empty, rowsOf } of [
+    { list: 'the renter\'s orders', account: RENTER, path: '/all-order' as const, empty: 'No order found!', rowsOf: rows },
+    { list: 'the rentee\'s history', account: RENTEE, path: '/rentee-all-orders-list' as const, empty: 'No orders history found.', rowsOf: (page: Page) => page.getByTestId('history-row') },
+  ]) {
+    test(`${list} loaded offline says it could not be loaded, not that there are none; "Try again" loads`, async ({ page, seedSignedIn }) => {
+      await seedSignedIn(account);
+      let refuse = true;
+      await page.route('**/request-handler.php', (route) =>
+        refuse && route.request().postDataJSON()?.function === LIST && route.request().postDataJSON()?.row_size === 15 ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await openPage(page, path);
+      const shown = page.locator('app-orders-empty');
+      await expect(shown).toContainText('Your orders could not be loaded.');
+      await expect(shown).not.toContainText(empty);
+      refuse = false;
+      await shown.getByRole('button', { name: 'Try again' }).click();
+      await expect(rowsOf(page)).toHaveCount(15);
+    });
+  }
+
   test('the rentee history: its texts, its paging, and a row opens the detail', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTEE);
     await openPage(page, '/rentee-all-orders-list');

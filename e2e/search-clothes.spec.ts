@@ -129,6 +129,20 @@ test.describe('search page', () => {
     await expect(searchRows(page)).toHaveCount(15);
   });
 
+  test('a search that fails says the clothes could not be loaded, not that there are none; "Try again" searches', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/request-handler.php', (route) => (refuse && /"type":/.test(route.request().postData() ?? '') ? route.abort('internetdisconnected') : route.fallback()));
+    await page.goto('/');
+    await tab(page, 'Search').click();
+    const failed = page.getByTestId('search-failed');
+    await expect(failed).toContainText('Clothes could not be loaded.');
+    await expect(page.getByText('No cloth found')).toHaveCount(0);
+    refuse = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(searchRows(page).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a newer search wins over an older one still awaited', async ({ page }) => {
     await openSearch(page);
     const older = await holdNext(page, NEARBY);

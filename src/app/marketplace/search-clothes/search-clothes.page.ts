@@ -91,6 +91,10 @@ export class SearchClothesPage {
     return this.list.refresh();
   }
 
+  protected retry(): void {
+    void this.reload();
+  }
+
   protected search(event: SearchTrigger): void {
     this.searchText.set(FormService.getEveTrigger(event, 'search').searchText ?? '');
     void this.reload();
