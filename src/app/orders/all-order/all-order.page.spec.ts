@@ -81,13 +81,15 @@ describe('AllOrderPage', () => {
   });
 
   it.each([
-    ['a failed load', { status: 0, errors: ['No'] }],
-    ['a transport failure', null],
-    ['an empty page', page([])],
-  ])('shows "No order found!" and Refresh after %s', async (_, reply) => {
+    ['a failed load', { status: 0, errors: ['No'] }, 'Your orders could not be loaded.', 'Try again'],
+    ['a transport failure', null, 'Your orders could not be loaded.', 'Try again'],
+    ['an empty page', page([]), 'No order found!', 'Refresh'],
+  ])('after %s shows "%s" and %s', async (_, reply, text, button) => {
     list = vi.fn(async () => reply);
     const { el } = await open();
-    expect(el.querySelector('[data-testid="orders-empty"]')?.textContent).toContain('No order found!');
+    const empty = el.querySelector('[data-testid="orders-empty"]');
+    expect(empty?.textContent).toContain(text);
+    expect(empty?.querySelector('ion-button')?.textContent?.trim()).toBe(button);
   });
 
   it('opens a row with buttons at the first tap and the detail at the second; a row without buttons at once', async () => {
