@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
 import { addPictures, ClothEntry, fillClothForm, input, pictureFile, pictureTiles } from './support/cloth-form';
+import { pressBack } from './support/device';
 import { loggedRequests } from './support/requests';
 import { RENTER } from './support/users';
 
@@ -155,4 +156,63 @@ test.describe('add and edit a cloth', () => {
     await expect(page.getByTestId('strip-2').getByText('Silk Saree 31')).toBeVisible();
     await expect(page.getByTestId('strip-2').getByText(name)).toHaveCount(0);
   });
+
+  test('a new cloth saved from another segment shows first in "All"', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTER);
+    await openHome(page);
+    await page.locator('ion-tab-bar').getByText('My Closet').click();
+    await page.locator('ion-segment-button', { hasText: 'Rented Out' }).click();
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Rented Out');
+    await page.getByTestId('closet-add').click();
+    await expect(page).toHaveURL(/\/add-clothes$/);
+    await fillClothForm(page, { ...NEW_CLOTH, fabric: 'Silk' });
+    await addPictures(page, 'front', [pictureFile('front-1.png')]);
+    await page.locator('ion-radio').filter({ hasText: 'Perfect' }).click();
+    await page.locator('ion-button.save').click();
+    await expect(page).toHaveURL(/\/tabs\/my-closet$/);
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('All');
+    await expect(page.locator('app-cloth-row').first()).toContainText(NEW_CLOTH.name);
+    await expect(page.locator('app-cloth-row').first()).toBeInViewport();
+  });
+});
+
+test.describe('leaving the cloth form', () => {
+  const back = (page: Page) => page.locator('app-add-clothes ion-back-button').click();
+  const question = (page: Page) => page.locator('ion-alert', { hasText: 'Leave without saving?' });
+
+  test('an untouched form, new or loaded for an edit, is left without a question', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(RENTER);
+    await openHome(page);
+    await page.getByText('Add Outfit').click();
+    await expect(page).toHaveURL(/\/add-clothes$/);
+    await back(page);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await openClosetCloth(page, 'Linen Kurta 32');
+    await back(page);
+    await expect(page).toHaveURL(/\/tabs\/my-closet$/);
+    await expect(question(page)).toHaveCount(0);
+  });
+
+  for (const { what, change } of [
+    { what: 'a typed field', change: (page: Page) => input(page, 'Outfit').fill('Half-typed name') },
+    { what: 'a picked picture', change: (page: Page) => addPictures(page, 'front', [pictureFile('front-1.png')]) },
+  ]) {
+    test(`with ${what}, the back arrow and the phone's back button ask first: "Stay" keeps the form, "Leave" leaves`, async ({ page, seedSignedIn }) => {
+      await seedSignedIn(RENTER);
+      await openHome(page);
+      await page.getByText('Add Outfit').click();
+      await expect(page).toHaveURL(/\/add-clothes$/);
+      await change(page);
+      await back(page);
+      await expect(question(page)).toContainText('Your changes to this cloth will be lost.');
+      await question(page).getByRole('button', { name: 'Stay' }).click();
+      await expect(question(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/add-clothes$/);
+      if (what === 'a typed field') await expect(input(page, 'Outfit')).toHaveValue('Half-typed name');
+      else await expect(pictureTiles(page, 'front')).toHaveCount(1);
+      await pressBack(page);
+      await question(page).getByRole('button', { name: 'Leave' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    });
+  }
 });

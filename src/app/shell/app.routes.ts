@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth/auth.guard';
+import { askBeforeLeaving } from '../closet/add-clothes/ask-before-leaving';
 import { bookingRoutes } from '../marketplace/booking.routes';
 import { orderRoutes } from '../orders/orders.routes';
 
@@ -28,6 +29,7 @@ export const routes: Routes = [
   {
     path: 'add-clothes',
     canActivate: [AuthGuard],
+    canDeactivate: [askBeforeLeaving],
     loadComponent: () => import('../closet/add-clothes/add-clothes.page').then((m) => m.AddClothesPage),
   },
   {

@@ -28,6 +28,7 @@ import { calendarOutline, trash } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
 import { AppVars } from '../../core/constants/app-vars';
+import { ClosetFilters } from '../../core/constants/filters';
 import { UserData } from '../../core/constants/user-data';
 import { ValidationMessages } from '../../core/constants/validation-messages';
 import { FormService } from '../../core/forms/form.service';
@@ -137,6 +138,10 @@ export class AddClothesPage implements OnInit {
   protected readonly canSave = computed(() => !this.isEdit || this.recordLoaded());
 
   private saving = false;
+  /** A choice outside the form's fields (offered for, condition flags) was changed by the user. */
+  private choicesChanged = false;
+  /** Saved or deleted: the page is left without a question. */
+  private done = false;
 
   constructor() {
     addIcons({ trash, calendarOutline });
@@ -171,7 +176,10 @@ export class AddClothesPage implements OnInit {
   }
 
   protected smalFormValid(name?: FlagName, on?: boolean): string {
-    if (name) this.flags.update((f) => ({ ...f, [name]: !!on }));
+    if (name) {
+      this.choicesChanged = true;
+      this.flags.update((f) => ({ ...f, [name]: !!on }));
+    }
     this.validsmall.set(anyBlemish(this.flags()));
     return this.validsmall() ? '' : this.noFlagText;
   }
@@ -184,7 +192,15 @@ export class AddClothesPage implements OnInit {
   protected readonly flagError = computed(() => (anyBlemish(this.flags()) ? '' : this.noFlagText));
 
   protected setRentOrSale(value: unknown): void {
-    if (value === '1' || value === '2' || value === '3') this.rentOrSale.set(value);
+    if (value !== '1' && value !== '2' && value !== '3') return;
+    this.choicesChanged = true;
+    this.rentOrSale.set(value);
+  }
+
+  /** Asked before the page is left: a form the user has changed is only thrown away on "Leave". */
+  async canLeave(): Promise<boolean> {
+    if (this.done || !(this.addClothes.dirty || this.choicesChanged || this.pictures.changed)) return true;
+    return (await this.helper.presentAlertConfirm('Leave without saving?', 'Your changes to this cloth will be lost.', 'Leave', 'Stay')) === true;
   }
 
   async addClothesData(): Promise<void> {
@@ -222,7 +238,10 @@ export class AddClothesPage implements OnInit {
       const reply = await this.closetApi.saveCloth(body);
       await this.helper.dismissLoading();
       if (ApiService._successRes(reply)) {
-        this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
+        this.done = true;
+        // a new cloth is shown where it is listed first: "All", newest first
+        if (this.isEdit) this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
+        else this.helper.eventPublish(AppEventNames.CLOTH_UPDATED, { detail: { value: ClosetFilters.ALL } });
         await this.helper.popPage();
       }
     } finally {
@@ -277,6 +296,7 @@ export class AddClothesPage implements OnInit {
       if (!yes) return;
       const reply = await this.closetApi.deleteCloth(itemId);
       if (!ApiService._successRes(reply)) return;
+      this.done = true;
       this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
       this.helper.eventPublish(AppEventNames.CLOTH_UPDATED_FOLLOW_UP);
       await this.helper.presentNewToast(reply.msg || MSG_CLOTH_DELETED, '3000', 'center');

@@ -20,8 +20,14 @@ import {
 export class ClothPictureBoard {
   private readonly pictures = signal<PictureGroups>(emptyGroups());
   private removedIds: RemovedIds = emptyRemoved();
+  private picked = false;
 
   readonly groups = this.pictures.asReadonly();
+
+  /** A picture has been added or taken out since the page opened. */
+  get changed(): boolean {
+    return this.picked;
+  }
 
   constructor(private readonly uploader: Pick<UploaderService, 'uploadFile'>) {}
 
@@ -50,6 +56,7 @@ export class ClothPictureBoard {
     try {
       const picked = await this.uploader.uploadFile(FileVars.SUB_HEADER, {}, count, false, group.sheetTitle);
       if (!picked?.length) return;
+      this.picked = true;
       this.pictures.update((groups) => ({ ...groups, [group.key]: withPicked(groups[group.key], picked) }));
     } catch {
       // cancelled or refused: the picker has said why
@@ -60,6 +67,7 @@ export class ClothPictureBoard {
   remove(image: PictureEntry, side: unknown): void {
     const group = groupOfSide(side);
     const result = withoutPicture(this.pictures()[group.key], this.removedIds[group.removed], image);
+    this.picked = true;
     this.removedIds = { ...this.removedIds, [group.removed]: result.removed };
     this.pictures.update((groups) => ({ ...groups, [group.key]: result.group }));
   }

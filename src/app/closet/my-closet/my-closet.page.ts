@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -69,6 +69,7 @@ export class MyClosetPage implements OnInit {
   protected readonly soldSegment = ClosetFilters.SOLD_ITEMS;
   protected readonly placeholders = [1, 2, 3, 4, 5];
   protected readonly currentSegment = signal<ClosetSegment>(ClosetFilters.ALL);
+  private readonly content = viewChild(IonContent);
   /** The shown segment's clothes; a reply of a segment left behind never lands here. */
   protected readonly clothes = new PagedList<ClothListRow>(this.helper, {
     load: (page) => this.closetApi.listClothes(SEGMENT_CODES[this.currentSegment()], page),
@@ -93,10 +94,13 @@ export class MyClosetPage implements OnInit {
     if (event.detail.value !== this.currentSegment()) this.changeSegment(event);
   }
 
-  /** Shows the event's segment (or keeps the current one) and loads it fresh from page 1. */
+  /** Shows the event's segment (or keeps the current one) and loads it fresh from page 1, from its top. */
   changeSegment(event?: SegmentChange): void {
     const value = event?.detail?.value;
-    if (isClosetSegment(value)) this.currentSegment.set(value);
+    if (isClosetSegment(value)) {
+      this.currentSegment.set(value);
+      void this.content()?.scrollToTop(0);
+    }
     void this.clothes.refresh();
   }
 
