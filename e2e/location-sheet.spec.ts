@@ -94,6 +94,13 @@ test.describe('location sheet, the phone at Hayes Street', () => {
     await expect(addressField(page)).toHaveValue('Atlantis (lost city) 100%');
     await expect(save(page)).toBeEnabled();
     expect(await stored(page)).toEqual([PLACES.hayes.text, expect.objectContaining({ text: PLACES.hayes.text })]);
+
+    // the next save, which finds the place, takes the old message away
+    await addressField(page).fill('oakland');
+    await save(page).click();
+    await expect(locationSheet(page)).toHaveCount(0);
+    await expect(header(page)).toContainText(PLACES.oakland.text);
+    await expect(page.locator('ion-toast').getByText('Not valid address!')).toHaveCount(0);
   });
 
   test('an empty field: the alert asks for an address', async ({ page }) => {

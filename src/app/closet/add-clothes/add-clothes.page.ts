@@ -211,6 +211,7 @@ export class AddClothesPage implements OnInit {
     const otherFabric = this.options.isOtherFabric(form.fabric_id);
     if (!valid || !form.description.trim() || !this.validsmall() || (otherFabric && !form.fabric_name.trim())) return;
     this.saving = true;
+    this.helper.dismissToast();
     try {
       this.isGettingAddress.set(true);
       const place = await this.geo.mapForwardGeocode(form.location);

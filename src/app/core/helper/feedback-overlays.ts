@@ -54,9 +54,7 @@ export class FeedbackOverlays {
       await this.device.showNativeToast(message, ms, position);
       return;
     }
-    const shown = this.toast;
-    this.toast = null;
-    shown?.dismiss().catch(() => undefined);
+    this.dismissToast();
     const placed = position === 'center' ? 'middle' : position === 'top' ? 'top' : 'bottom';
     const toast = await overlays.toast({
       message,
@@ -67,6 +65,13 @@ export class FeedbackOverlays {
     });
     this.toast = toast;
     await toast.present();
+  }
+
+  /** Takes the shown toast away, so that a message about an earlier try does not outlive the next one. */
+  dismissToast(): void {
+    const shown = this.toast;
+    this.toast = null;
+    shown?.dismiss().catch(() => undefined);
   }
 
   /** One button with the cancel role; completes when it has been tapped and the alert has left. */

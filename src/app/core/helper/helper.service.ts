@@ -78,6 +78,10 @@ export class HelperService {
     return this.feedback.presentToast(message, duration, position);
   }
 
+  dismissToast(): void {
+    this.feedback.dismissToast();
+  }
+
   presentAlert(header = 'Confirm!', message = '', buttonText = 'Cancel', cssClass = 'cancelBtn'): Promise<void> {
     return this.feedback.alert(header, message, buttonText, cssClass);
   }

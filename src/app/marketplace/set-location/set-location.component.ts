@@ -71,6 +71,7 @@ export class SetLocationComponent {
   }
 
   protected async save(): Promise<void> {
+    this.helper.dismissToast();
     const text = this.address();
     if (!text) {
       await this.helper.presentAlert('', MSG_NO_ADDRESS, 'Cancel');
