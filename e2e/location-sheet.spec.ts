@@ -100,7 +100,10 @@ test.describe('location sheet, the phone at Hayes Street', () => {
     await save(page).click();
     await expect(locationSheet(page)).toHaveCount(0);
     await expect(header(page)).toContainText(PLACES.oakland.text);
-    await expect(page.locator('ion-toast').getByText('Not valid address!')).toHaveCount(0);
+    // at once, well within the old toast's 4 s: no toast with it is presented any more
+    const presented = () =>
+      page.evaluate(() => [...document.querySelectorAll('ion-toast')].filter((t) => t.presented && t.message === 'Not valid address!').length);
+    expect(await presented()).toBe(0);
   });
 
   test('an empty field: the alert asks for an address', async ({ page }) => {

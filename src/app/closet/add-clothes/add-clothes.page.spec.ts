@@ -71,6 +71,7 @@ describe('AddClothesPage', () => {
       eventPublish: vi.fn(),
       presentAlertConfirm: vi.fn(async () => true),
       presentNewToast: vi.fn(async () => undefined),
+      dismissToast: vi.fn(),
       presentLoadingWithOptions: vi.fn(async () => undefined),
       dismissLoading: vi.fn(async () => undefined),
       popPage: vi.fn(async () => true),

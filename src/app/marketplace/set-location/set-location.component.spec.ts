@@ -29,6 +29,7 @@ describe('SetLocationComponent', () => {
     presentAlert: vi.fn(async () => undefined),
     presentAlertConfirm: vi.fn<() => Promise<true | undefined>>(),
     presentNewToast: vi.fn(async () => undefined),
+    dismissToast: vi.fn(),
     openAppDetailsSettings: vi.fn(),
   };
   const modal = { dismiss: vi.fn(async (data?: unknown) => void steps.push(`dismissed ${JSON.stringify(data ?? null)}`)) };
