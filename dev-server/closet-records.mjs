@@ -33,10 +33,13 @@ export function taxes(prices) {
   return t;
 }
 
-/** A rental's amounts: the day's rent over the period, its fees, and the sale price as deposit. */
+/**
+ * A rental's amounts: the day's rent over the period, the sale price as deposit, and the cloth's
+ * four rent fees once per booking, as the cloth's record and the payment page show them.
+ */
 export function rentalAmounts(cloth, days) {
   const prices = calculatedPrices(cloth);
-  const fees = taxes({ calculated_rent_price: prices.calculated_rent_price * days, calculated_sale_price: prices.calculated_sale_price });
+  const fees = taxes(prices);
   const rent = round2(prices.calculated_rent_price * days);
   const totalTax = round2(fees.royalty_fees_rent + fees.service_fees_rent + fees.state_tax_rent + fees.technology_fees_rent);
   return {

@@ -71,7 +71,7 @@ test.describe('renting a cloth', () => {
       'Service Fees$0.80',
       'State Tax$1.45',
       'Technology Fees$1.00',
-      'Payment Amount$269.00',
+      'Payment Amount$259.25',
     ]);
     const address = p.getByTestId('address-card');
     await expect(address).toContainText('Dev Mehta');

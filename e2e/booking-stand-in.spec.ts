@@ -48,8 +48,8 @@ test.describe('the stand-in books with its own rules', () => {
       const reply = await check(item, dates);
       expect(reply.errors ?? [], JSON.stringify(dates)).toEqual(error ? [error] : []);
     }
-    // four days of $20.00 with 16.25 % in fees and $1.00, plus the $175.00 deposit
-    expect((await check(CLOTH.rent.id, rentDays(0, 3))).data).toEqual([{ total_amount: 269 }]);
+    // four days of $20.00, the $175.00 deposit, and the fee lines the payment page shows, once: $4.25
+    expect((await check(CLOTH.rent.id, rentDays(0, 3))).data).toEqual([{ total_amount: 259.25 }]);
   });
 
   test('a booking charges its own amounts, stores a pending order with its period, tells the renter, and takes the dates', async ({ api, request }) => {
@@ -60,7 +60,7 @@ test.describe('the stand-in books with its own rules', () => {
     expect(booked.msg).toBe('Your order has been booked successfully.');
     const orderId = (booked.data as { order_item_id: number }).order_item_id;
     const detail = await api('Common/OrderHistoryDetail', { order_item_id: orderId, api_token: token });
-    expect(detail.data).toMatchObject({ type: 1, status_formatted: 'Pending', rent_price: 20, security_fee: 175, sell_price: 175, total_paid: '$222.50' });
+    expect(detail.data).toMatchObject({ type: 1, status_formatted: 'Pending', rent_price: 20, security_fee: 175, sell_price: 175, total_paid: '$219.25' });
     const pushes = (await (await request.get('/__stand-in/push')).json()) as { to: string; body: unknown }[];
     expect(pushes.at(-1)).toMatchObject({ kind: 'order', to: '2uTypeId40', body: { data: { notificationType: 'order_booked', order_id: orderId } } });
     const again = await api('Rentee/CheckIfClotheAvailable', { item_id: CLOTH.rent.id, ...rentDays(2, 3), rentee_id: 27, api_token: token });
