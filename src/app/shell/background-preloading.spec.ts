@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { EventBus } from '../core/helper/event-bus';
 import { HelperService } from '../core/helper/helper.service';
 import { AppEventNames } from '../core/models/app-event';
-import { BackgroundPreloading } from './background-preloading';
+import { BackgroundPreloading, OVERLAY_PRELOAD } from './background-preloading';
 
 describe('BackgroundPreloading', () => {
   afterEach(() => vi.useRealTimers());
@@ -12,20 +12,22 @@ describe('BackgroundPreloading', () => {
   function setUp(url = '/') {
     vi.useFakeTimers();
     const bus = new EventBus();
+    const overlays = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: HelperService, useValue: { onEvent: (n: string) => bus.on(n) } },
         { provide: Router, useValue: { url } },
+        { provide: OVERLAY_PRELOAD, useValue: overlays },
       ],
     });
     const strategy = TestBed.inject(BackgroundPreloading);
     const loaded: string[] = [];
     const preload = (path: string) => strategy.preload({ path }, () => of(loaded.push(path))).subscribe();
-    return { bus, loaded, preload };
+    return { bus, loaded, preload, overlays };
   }
 
-  it('loads the pages only once the splash overlay has faded after the first page reports', async () => {
-    const { bus, loaded, preload } = setUp();
+  it('loads the pages and the overlay elements only once the splash overlay has faded after the first page reports', async () => {
+    const { bus, loaded, preload, overlays } = setUp();
     preload('login');
     preload('register');
     await vi.advanceTimersByTimeAsync(1000);
@@ -33,8 +35,10 @@ describe('BackgroundPreloading', () => {
     bus.publish(AppEventNames.HIDE_SPLASH, { isLoggedIn: false });
     await vi.advanceTimersByTimeAsync(499);
     expect(loaded).toEqual([]);
+    expect(overlays).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2001);
     await vi.waitFor(() => expect(loaded).toEqual(['login', 'register']));
+    expect(overlays).toHaveBeenCalledOnce();
   });
 
   it('loads only the pages reachable from the page shown', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, first, from, race, shareReplay, switchMap, timer } from 'rxjs';
 import { HelperService } from '../core/helper/helper.service';
@@ -12,6 +12,12 @@ const SPLASH_FADE_MS = 500;
 
 /** How long preloading waits for an idle browser at most. */
 const IDLE_AT_THE_LATEST_MS = 2000;
+
+/** Loads the overlay elements; a test gives its own, so that no toolkit code loads after it has ended. */
+export const OVERLAY_PRELOAD = new InjectionToken<() => Promise<void>>('overlay elements preload', {
+  providedIn: 'root',
+  factory: () => preloadOverlayElements,
+});
 
 /**
  * Loads, in the background, the pages one tap away from the page shown: once the splash overlay
@@ -38,7 +44,8 @@ export class BackgroundPreloading implements PreloadingStrategy {
   );
 
   constructor() {
-    this.started.subscribe(() => void preloadOverlayElements());
+    const preloadOverlays = inject(OVERLAY_PRELOAD);
+    this.started.subscribe(() => void preloadOverlays());
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
