@@ -30,7 +30,7 @@ const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
     if (url.pathname.startsWith('/__chat/')) return await handleChat(req, res, url);
-    if (url.pathname === PUSH_RELAY_PATH) return await handlePushRelay(req, res);
+    if (url.pathname === PUSH_RELAY_PATH) return await handlePushRelay(req, res, settings, hostNames);
     if (url.pathname.startsWith('/__stand-in/')) {
       return testControls ? await handleControl(req, res, url) : sendJson(res, 404, { error: 'no such control' });
     }

@@ -37,6 +37,7 @@ function send(port: number, { method = 'GET', path, headers = {}, body }: Probe)
 }
 
 const SECRET = 'not for the browser';
+const RELAY = '/push-relay/notifications';
 const json = (body: Record<string, unknown>) => JSON.stringify({ api_key: SERVER_KEY, ...body });
 const getStates = json({ function: 'Common/getStates' });
 
@@ -83,12 +84,15 @@ test.describe('the stand-in refuses what a demo must not allow', () => {
     ['a multipart post from another site', 'demo', { method: 'POST', path: API_PATH, headers: { origin: 'null', 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--\r\n' }, 403],
     ['an API call sent as plain text', 'demo', { method: 'POST', path: API_PATH, headers: { 'content-type': 'text/plain' }, body: getStates }, 415],
     ['an API call sent as a form', 'demo', { method: 'POST', path: API_PATH, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'function=Common%2FgetStates' }, 415],
+    ['a push relay call from another site', 'demo', { method: 'POST', path: RELAY, headers: { origin: 'http://other.example', 'content-type': 'application/json' }, body: '{}' }, 403],
     ['a chat write sent as plain text', 'demo', { method: 'POST', path: '/__chat/commit', headers: { 'content-type': 'text/plain' }, body: '{}' }, 415],
     ['a body over the size limit', 'demo', { method: 'POST', path: API_PATH, headers: { 'content-type': 'application/json' }, body: Buffer.alloc(41 * 1024 * 1024, 0x20) }, 413],
     // what the app itself sends still passes
     ['the start page', 'demo', (port) => ({ path: '/', headers: { host: `localhost:${port}` } }), 200],
     ['an API call from the stand-in\'s own page', 'demo', (port) => ({ method: 'POST', path: API_PATH, headers: { origin: `http://127.0.0.1:${port}`, 'content-type': 'application/json' }, body: getStates }), 200],
     ['the mail box with the test flag', 'tests', { path: '/__stand-in/mail' }, 200],
+    // the relay proves its caller by the token, so a page on the stand-in's other host name gets as far as that check
+    ['a push relay call from the stand-in\'s other host name', 'demo', (port) => ({ method: 'POST', path: RELAY, headers: { origin: `http://localhost:${port}`, 'content-type': 'application/json' }, body: '{}' }), 401],
   ];
 
   for (const [name, server, probe, status] of probes) {
