@@ -1,40 +1,14 @@
 import { test as base, expect } from '@playwright/test';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PATH, SERVER_KEY } from './support/fixtures';
+import { type Probe, multipart, send } from './support/raw-http';
 import { startStandIn } from './support/stand-in';
 import { RENTER } from './support/users';
 
-// Probes a demo's stand-in must refuse, sent raw (node:http keeps paths and Host as written).
-// No browser is needed: these tests use their own stand-ins, with a made-up build beside
-// folders it must never serve.
-
-interface Probe {
-  method?: string;
-  path: string;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
-
-interface Reply {
-  status: number;
-  text: string;
-}
-
-function send(port: number, { method = 'GET', path, headers = {}, body }: Probe): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+// Probes a demo's stand-in must refuse, sent raw. No browser is needed: these tests use their own
+// stand-ins, with a made-up build beside folders it must never serve.
 
 const SECRET = 'not for the browser';
 const RELAY = '/push-relay/notifications';
@@ -142,9 +116,8 @@ test.describe('the stand-in refuses what a demo must not allow', () => {
       form.append('function', 'Renter/UpdateRenterDetails');
       form.append('api_key', SERVER_KEY);
       form.append('file', new Blob([new Uint8Array(700 * 1024)], { type: 'image/png' }), 'photo.png');
-      const encoded = new Response(form);
-      const body = Buffer.from(await encoded.arrayBuffer());
-      const reply = await send(port, { method: 'POST', path: API_PATH, headers: { 'content-type': encoded.headers.get('content-type') ?? '' }, body });
+      const { body, type } = await multipart(form);
+      const reply = await send(port, { method: 'POST', path: API_PATH, headers: { 'content-type': type }, body });
       return JSON.parse(reply.text) as { status: number; errors: string[] };
     };
     expect(await profileWithPhoto()).toMatchObject({ status: 1 });
