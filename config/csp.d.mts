@@ -1,6 +1,9 @@
 export declare function buildCsp(
   settings: {
     serverUrl: string;
+    pushRelayUrl: string;
+    oneSignalRestKey: string;
+    oneSignalApiHost: string;
     googleApiKey: string;
     chatBackend: string;
     firebase: { databaseURL: string };

@@ -1,5 +1,5 @@
 // The web view's Content-Security-Policy: the app's own files, the configured server, the chat
-// store's hosts and, when its key is set, the maps script.
+// store's hosts, where chat pushes go and, when its key is set, the maps script.
 import { createHash } from 'node:crypto';
 
 const MAPS_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
@@ -8,7 +8,8 @@ const FIRESTORE = 'https://firestore.googleapis.com';
 /** The policy for a build with these settings and these inline scripts. */
 export function buildCsp(settings, inlineScripts = [], env = process.env) {
   const server = originOf(settings.serverUrl);
-  const connect = ["'self'", ...(server ? [server] : []), ...chatHosts(settings, env)];
+  const push = pushOrigin(settings);
+  const connect = ["'self'", ...(server ? [server] : []), ...(push ? [push] : []), ...chatHosts(settings, env)];
   const scripts = ["'self'", ...inlineScripts.map(scriptHash)];
   const images = ["'self'", 'data:', 'blob:', ...(server ? [server] : [])];
   if (settings.googleApiKey) {
@@ -32,6 +33,15 @@ export function buildCsp(settings, inlineScripts = [], env = process.env) {
 /** The hash source that admits one inline script. */
 export function scriptHash(code) {
   return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The one origin chat pushes go to: the relay's (a path is on the page's own origin), or, in a
+ * development build without a relay, the push service's for the direct sender.
+ */
+function pushOrigin(settings) {
+  if (settings.pushRelayUrl) return originOf(settings.pushRelayUrl);
+  return settings.oneSignalRestKey ? originOf(settings.oneSignalApiHost) : '';
 }
 
 function chatHosts(settings, env) {

@@ -1,4 +1,4 @@
-// What a release build asks of its settings: real values, an https:// server, no development switches.
+// What a release build asks of its settings: real values, an https:// server and relay, no development switches.
 import { DEFAULTS, readSettings, validateSettings } from './settings.mjs';
 
 export { DEFAULTS as STAND_IN_DEFAULTS };
@@ -20,6 +20,7 @@ export function releaseProblems(env) {
   }
   const url = (env.VESTIVA_SERVER_URL ?? '').trim();
   if (url && !isHttpsUrl(url)) problems.push('VESTIVA_SERVER_URL must be an https:// address');
+  problems.push(...relayProblems(env));
   if ((env.VESTIVA_CHAT_BACKEND ?? '').trim() && env.VESTIVA_CHAT_BACKEND !== 'firebase') {
     problems.push('VESTIVA_CHAT_BACKEND must be firebase (the local chat store is for development)');
   }
@@ -27,6 +28,17 @@ export function releaseProblems(env) {
     if ((env[name] ?? '').trim()) problems.push(`${name} is for development builds only`);
   }
   return [...problems, ...validateSettings(readSettings(env))];
+}
+
+/**
+ * A release sends chat pushes only through a relay, which holds the push key. Left unset, the relay
+ * is the server's own path, which the server check covers.
+ */
+function relayProblems(env) {
+  if (env.VESTIVA_PUSH_RELAY_URL === undefined) return [];
+  const relay = env.VESTIVA_PUSH_RELAY_URL.trim();
+  if (!relay) return ['VESTIVA_PUSH_RELAY_URL is empty: a release sends chat pushes through a relay, never with the push key'];
+  return isHttpsUrl(relay) ? [] : ['VESTIVA_PUSH_RELAY_URL must be an https:// address'];
 }
 
 function isHttpsUrl(text) {

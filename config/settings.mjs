@@ -38,7 +38,7 @@ export function readSettings(env = process.env, { release = false } = {}) {
     oneSignalRestKey: get('VESTIVA_ONESIGNAL_REST_KEY'),
     oneSignalApiHost: get('VESTIVA_ONESIGNAL_API_HOST').replace(/\/+$/, ''),
     // the relay that holds the REST key and sends chat pushes; set empty, there is none
-    pushRelayUrl: env.VESTIVA_PUSH_RELAY_URL ?? `${serverUrl}${PUSH_RELAY_PATH}`,
+    pushRelayUrl: (env.VESTIVA_PUSH_RELAY_URL ?? `${serverUrl}${PUSH_RELAY_PATH}`).trim(),
     cipherKey: get('VESTIVA_CIPHER_KEY'),
     googleApiKey: get('VESTIVA_GOOGLE_API_KEY'),
     chatBackend: get('VESTIVA_CHAT_BACKEND') === 'firebase' ? 'firebase' : 'local',

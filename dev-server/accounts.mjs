@@ -1,29 +1,8 @@
-// Accounts made during a session: new ids, codes mailed for sign-up and password reset, field checks.
-import { randomInt } from 'node:crypto';
-
+// Accounts made during a session: new ids and field checks.
 export const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 export const MIN_PASSWORD_LENGTH = 8;
 
 export const text = (v) => (v === undefined || v === null ? '' : String(v).trim());
-
-/** Codes by purpose, role and address; a new code replaces the last one. */
-const codes = (state) => (state.extra.accountCodes ??= new Map());
-const codeKey = (purpose, userType, email) => `${purpose}:${Number(userType)}:${text(email).toLowerCase()}`;
-
-export function mailCode(state, purpose, user, subject) {
-  const code = String(randomInt(10000, 100000));
-  codes(state).set(codeKey(purpose, user.user_type, user.email), code);
-  state.sendMail(user.email, subject, code);
-}
-
-/** True when `code` is the last one mailed for this purpose; a matching code is used up. */
-export function useCode(state, purpose, user, code) {
-  const key = codeKey(purpose, user.user_type, user.email);
-  const expected = codes(state).get(key);
-  if (!expected || expected !== text(code)) return false;
-  codes(state).delete(key);
-  return true;
-}
 
 /** Adds a new account of the role to the session's users, with fresh ids. */
 export function createAccount(state, userType, fields) {

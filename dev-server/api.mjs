@@ -70,7 +70,7 @@ export async function handleApi(req, res, settings) {
       needsUser = true;
       continue;
     }
-    const reply = await op.handler({ ...request, user, state, settings });
+    const reply = await op.handler({ ...request, user, state, settings, client: req.socket.remoteAddress ?? '' });
     if (reply === undefined) continue;
     if (reply && reply.httpStatus) return sendJson(res, reply.httpStatus, reply.body);
     return sendJson(res, 200, reply);

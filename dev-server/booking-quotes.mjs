@@ -3,6 +3,8 @@ import { ACCEPTED, DELIVERED, PENDING, PENDING_RETURN, bookedPeriod } from './or
 import { state } from './state.mjs';
 
 const DAY_MS = 86400000;
+/** The longest rental taken, in days counted as booked (first and last day included): a longer one would keep the cloth from everyone. */
+export const LONGEST_RENTAL_DAYS = 30;
 const pad = (n) => String(n).padStart(2, '0');
 
 /** Rental orders in these states hold their booked period. */
@@ -39,7 +41,9 @@ export function rentalPeriod(body, now = new Date()) {
   // one day of slack: the phone's day may still be yesterday in its time zone
   if (dayNumber(from) < dayNumber(today(now)) - 1) return { problem: 'Please Select Valid From Date.' };
   if (dayNumber(to) <= dayNumber(from)) return { problem: 'Please Select Valid To Date.' };
-  return { from, to, days: dayNumber(to) - dayNumber(from) + 1 };
+  const days = dayNumber(to) - dayNumber(from) + 1;
+  if (days > LONGEST_RENTAL_DAYS) return { problem: `A rental may last at most ${LONGEST_RENTAL_DAYS} days.` };
+  return { from, to, days };
 }
 
 /** Whether the rent cloth is free over the period; a problem text when it is not. */

@@ -2,6 +2,7 @@
 // next to the demo, cannot drive the stand-in: wrong host names (DNS rebinding), posts from
 // other origins, and bodies of a type a plain HTML form can send.
 import { networkInterfaces } from 'node:os';
+import { PUSH_RELAY_PATH } from '../config/settings.mjs';
 
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 const BODY_TYPES = ['application/json', 'multipart/form-data'];
@@ -30,6 +31,16 @@ function hostNameOf(header) {
   }
 }
 
+/** An http page on one of the stand-in's own host names, on any port. */
+export function isOwnOrigin(origin, hostNames) {
+  try {
+    const url = new URL(String(origin));
+    return url.protocol === 'http:' && hostNames.has(url.hostname.toLowerCase()) && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 const hasBody = (req) => Number(req.headers['content-length'] || 0) > 0 || req.headers['transfer-encoding'] !== undefined;
 
 /** [status, reason] when the request is refused, else null. */
@@ -37,7 +48,9 @@ export function refusal(req, hostNames) {
   if (!hostNames.has(hostNameOf(req.headers.host))) return [403, 'This host name is not served here'];
   if (req.method === 'GET' || req.method === 'HEAD') return null;
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host}`) return [403, 'Requests from other sites are refused'];
+  // the relay proves its caller by the token alone, so the app's pages on this machine may call it from another origin
+  const ownRelayCall = req.url?.split('?')[0] === PUSH_RELAY_PATH && isOwnOrigin(origin, hostNames);
+  if (origin !== undefined && origin !== `http://${req.headers.host}` && !ownRelayCall) return [403, 'Requests from other sites are refused'];
   const type = String(req.headers['content-type'] || '').toLowerCase();
   if (hasBody(req) && !BODY_TYPES.some((t) => type.startsWith(t))) return [415, 'A request body is JSON or multipart form data'];
   return null;

@@ -7,7 +7,7 @@ import { handleChat } from './chat/routes.mjs';
 import { writeSampleChats } from './chat/sample-chats.mjs';
 import { handleControl } from './control.mjs';
 import { allowedHostNames, refusal } from './guard.mjs';
-import { BodyTooLarge, sendJson } from './http.mjs';
+import { BodyTooLarge, sendJson, setSafetyHeaders } from './http.mjs';
 import { handlePushRelay } from './push-relay.mjs';
 import { serveStatic } from './static.mjs';
 import { serveUpload } from './uploads.mjs';
@@ -21,6 +21,7 @@ const testControls = process.env.VESTIVA_TEST_CONTROLS === '1';
 if (process.env.VESTIVA_SAMPLE_CHATS === '1') writeSampleChats(settings.cipherKey);
 
 const server = createServer(async (req, res) => {
+  setSafetyHeaders(res);
   try {
     const refused = refusal(req, hostNames);
     if (refused) {
@@ -30,7 +31,7 @@ const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/api-server/restful/request-handler.php') return await handleApi(req, res, settings);
     if (url.pathname.startsWith('/__chat/')) return await handleChat(req, res, url);
-    if (url.pathname === PUSH_RELAY_PATH) return await handlePushRelay(req, res);
+    if (url.pathname === PUSH_RELAY_PATH) return await handlePushRelay(req, res, settings, hostNames);
     if (url.pathname.startsWith('/__stand-in/')) {
       return testControls ? await handleControl(req, res, url) : sendJson(res, 404, { error: 'no such control' });
     }

@@ -71,9 +71,17 @@ class StandInState {
   }
 }
 
-/** A copy small enough to keep: long texts and lists are cut, deep records end in "…". */
+/**
+ * A text of its own: V8 may keep a part of a string (a slice, or a string the JSON parser took out
+ * of the body) as a view of the whole, which would keep the whole body alive in the log.
+ */
+const ownCopy = (text) => Buffer.from(text, 'utf8').toString('utf8');
+
+const cutText = (text) => (text.length > LOG_TEXT ? ownCopy(`${text.slice(0, LOG_TEXT)}… (${text.length} characters)`) : ownCopy(text));
+
+/** A copy small enough to keep, sharing nothing with the request: long texts, names and lists are cut, deep records end in "…". */
 function cut(value, depth = 0) {
-  if (typeof value === 'string') return value.length > LOG_TEXT ? `${value.slice(0, LOG_TEXT)}… (${value.length} characters)` : value;
+  if (typeof value === 'string') return cutText(value);
   if (!value || typeof value !== 'object') return value;
   if (depth > 6) return '…';
   if (Array.isArray(value)) {
@@ -81,7 +89,7 @@ function cut(value, depth = 0) {
     return value.length > LOG_LIST ? [...kept, `… (${value.length} items)`] : kept;
   }
   const entries = Object.entries(value);
-  const kept = entries.slice(0, LOG_LIST).map(([k, v]) => [k, cut(v, depth + 1)]);
+  const kept = entries.slice(0, LOG_LIST).map(([k, v]) => [cutText(k), cut(v, depth + 1)]);
   if (entries.length > LOG_LIST) kept.push(['…', `${entries.length} fields`]);
   return Object.fromEntries(kept);
 }

@@ -30,7 +30,7 @@ test.describe('the stand-in books with its own rules', () => {
     }
   });
 
-  test('the rental check: strict dates, a day of slack, To after From, booked periods taken', async ({ api }) => {
+  test('the rental check: strict dates, a day of slack, To after From, at most 30 days, booked periods taken', async ({ api }) => {
     const token = await tokenOf(api, RENTEE);
     const check = (item: number, dates: Record<string, string>) =>
       api('Rentee/CheckIfClotheAvailable', { item_id: item, ...dates, rentee_id: RENTEE.user_type_id, api_token: token });
@@ -43,6 +43,10 @@ test.describe('the stand-in books with its own rules', () => {
       { item: CLOTH.booked.id, dates: rentDays(4, 5), error: 'This cloth is not available for the selected dates.' },
       { item: CLOTH.booked.id, dates: rentDays(5, 6), error: null },
       { item: CLOTH.sale.id, dates: rentDays(1, 2), error: 'This cloth is not offered for rent.' },
+      // thirty days at most, first and last included: a longer rental would keep the cloth from everyone
+      { dates: rentDays(0, 29), error: null },
+      { dates: rentDays(0, 30), error: 'A rental may last at most 30 days.' },
+      { dates: rentDays(1, 3651), error: 'A rental may last at most 30 days.' },
     ];
     for (const { item = CLOTH.rent.id, dates, error } of cases) {
       const reply = await check(item, dates);

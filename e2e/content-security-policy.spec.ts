@@ -1,39 +1,12 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { cspViolations, pagePolicy, recordViolations } from './support/csp';
 import { expect, splashGone, test } from './support/fixtures';
 import { RENTER } from './support/users';
-
-declare global {
-  interface Window {
-    cspViolations?: string[];
-  }
-}
-
-/** Collects every policy violation the page reports, from its first script on. */
-async function recordViolations(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.cspViolations = [];
-    document.addEventListener('securitypolicyviolation', (e) => {
-      window.cspViolations?.push(`${e.violatedDirective} ${e.blockedURI}`);
-    });
-  });
-}
-
-function directives(policy: string): Map<string, string[]> {
-  return new Map(
-    policy
-      .split(';')
-      .map((part) => part.trim().split(/\s+/))
-      .filter(([name]) => name)
-      .map(([name, ...sources]) => [name, sources]),
-  );
-}
 
 test.describe('content security policy', () => {
   test('the built start page carries a policy that admits its inline scripts by hash only', async ({ request }) => {
     const html = await (await request.get('/')).text();
-    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1] ?? '';
-    const rules = directives(policy);
+    const rules = pagePolicy(html);
     expect(rules.get('default-src')).toEqual(["'self'"]);
     expect(rules.get('object-src')).toEqual(["'none'"]);
 
@@ -65,7 +38,7 @@ test.describe('content security policy', () => {
         await expect(page).toHaveURL(/\/tabs\/my-closet$/);
         await expect(page.getByTestId('closet-list').locator('app-cloth-row').first()).toBeVisible();
       }
-      expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
+      expect(await cspViolations(page)).toEqual([]);
       expect(consoleLines.filter((line) => /Content.Security.Policy/i.test(line))).toEqual([]);
     });
   }

@@ -1,42 +1,17 @@
 import { test as base, expect } from '@playwright/test';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PATH, SERVER_KEY } from './support/fixtures';
+import { type Probe, multipart, send } from './support/raw-http';
 import { startStandIn } from './support/stand-in';
 import { RENTER } from './support/users';
 
-// Probes a demo's stand-in must refuse, sent raw (node:http keeps paths and Host as written).
-// No browser is needed: these tests use their own stand-ins, with a made-up build beside
-// folders it must never serve.
-
-interface Probe {
-  method?: string;
-  path: string;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
-
-interface Reply {
-  status: number;
-  text: string;
-}
-
-function send(port: number, { method = 'GET', path, headers = {}, body }: Probe): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+// Probes a demo's stand-in must refuse, sent raw. No browser is needed: these tests use their own
+// stand-ins, with a made-up build beside folders it must never serve.
 
 const SECRET = 'not for the browser';
+const RELAY = '/push-relay/notifications';
 const json = (body: Record<string, unknown>) => JSON.stringify({ api_key: SERVER_KEY, ...body });
 const getStates = json({ function: 'Common/getStates' });
 
@@ -83,12 +58,15 @@ test.describe('the stand-in refuses what a demo must not allow', () => {
     ['a multipart post from another site', 'demo', { method: 'POST', path: API_PATH, headers: { origin: 'null', 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--\r\n' }, 403],
     ['an API call sent as plain text', 'demo', { method: 'POST', path: API_PATH, headers: { 'content-type': 'text/plain' }, body: getStates }, 415],
     ['an API call sent as a form', 'demo', { method: 'POST', path: API_PATH, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'function=Common%2FgetStates' }, 415],
+    ['a push relay call from another site', 'demo', { method: 'POST', path: RELAY, headers: { origin: 'http://other.example', 'content-type': 'application/json' }, body: '{}' }, 403],
     ['a chat write sent as plain text', 'demo', { method: 'POST', path: '/__chat/commit', headers: { 'content-type': 'text/plain' }, body: '{}' }, 415],
     ['a body over the size limit', 'demo', { method: 'POST', path: API_PATH, headers: { 'content-type': 'application/json' }, body: Buffer.alloc(41 * 1024 * 1024, 0x20) }, 413],
     // what the app itself sends still passes
     ['the start page', 'demo', (port) => ({ path: '/', headers: { host: `localhost:${port}` } }), 200],
     ['an API call from the stand-in\'s own page', 'demo', (port) => ({ method: 'POST', path: API_PATH, headers: { origin: `http://127.0.0.1:${port}`, 'content-type': 'application/json' }, body: getStates }), 200],
     ['the mail box with the test flag', 'tests', { path: '/__stand-in/mail' }, 200],
+    // the relay proves its caller by the token, so a page on the stand-in's other host name gets as far as that check
+    ['a push relay call from the stand-in\'s other host name', 'demo', (port) => ({ method: 'POST', path: RELAY, headers: { origin: `http://localhost:${port}`, 'content-type': 'application/json' }, body: '{}' }), 401],
   ];
 
   for (const [name, server, probe, status] of probes) {
@@ -138,9 +116,8 @@ test.describe('the stand-in refuses what a demo must not allow', () => {
       form.append('function', 'Renter/UpdateRenterDetails');
       form.append('api_key', SERVER_KEY);
       form.append('file', new Blob([new Uint8Array(700 * 1024)], { type: 'image/png' }), 'photo.png');
-      const encoded = new Response(form);
-      const body = Buffer.from(await encoded.arrayBuffer());
-      const reply = await send(port, { method: 'POST', path: API_PATH, headers: { 'content-type': encoded.headers.get('content-type') ?? '' }, body });
+      const { body, type } = await multipart(form);
+      const reply = await send(port, { method: 'POST', path: API_PATH, headers: { 'content-type': type }, body });
       return JSON.parse(reply.text) as { status: number; errors: string[] };
     };
     expect(await profileWithPhoto()).toMatchObject({ status: 1 });

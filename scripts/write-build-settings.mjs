@@ -6,14 +6,15 @@ import { fileURLToPath } from 'node:url';
 import { readSettings, validateSettings } from '../config/settings.mjs';
 
 /**
- * The settings the app is built with. A relay build carries no push REST key: the relay holds it.
- * Warnings name variables, never their values.
+ * The settings the app is built with. A relay build and a release build carry no push REST key:
+ * the relay holds it. Warnings name variables, never their values.
  */
 export function buildSettings(env = process.env, options = {}) {
   const settings = readSettings(env, options);
   const warnings = [];
-  if (settings.pushRelayUrl && settings.oneSignalRestKey) {
-    warnings.push('VESTIVA_ONESIGNAL_REST_KEY is left out of the build: chat pushes go through the relay (VESTIVA_PUSH_RELAY_URL)');
+  if (settings.oneSignalRestKey && (settings.pushRelayUrl || options.release)) {
+    const reason = settings.pushRelayUrl ? 'chat pushes go through the relay (VESTIVA_PUSH_RELAY_URL)' : 'a release sends chat pushes only through a relay';
+    warnings.push(`VESTIVA_ONESIGNAL_REST_KEY is left out of the build: ${reason}`);
     settings.oneSignalRestKey = '';
   }
   return { settings, problems: validateSettings(settings), warnings };

@@ -8,14 +8,14 @@ import { writeBuildSettings } from './write-build-settings.mjs';
 
 const SENTINEL = 'SENTINEL-rest-key-3f9a1c0e7d';
 
-function written(env) {
+function written(env, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'settings-'));
   const file = join(dir, 'build-settings.ts');
   const warnings = [];
   const warn = console.warn;
   console.warn = (line) => warnings.push(String(line));
   try {
-    assert.equal(writeBuildSettings(file, env), true);
+    assert.equal(writeBuildSettings(file, env, options), true);
     return { text: readFileSync(file, 'utf8'), warnings };
   } finally {
     console.warn = warn;
@@ -52,4 +52,13 @@ test('without a relay the key is written for the direct sender', () => {
   assert.equal(settingsOf(text).oneSignalRestKey, SENTINEL);
   assert.equal(settingsOf(text).pushRelayUrl, '');
   assert.deepEqual(warnings, []);
+});
+
+test('a release build carries no key, with or without a relay', () => {
+  for (const relay of ['', 'https://relay.example/push']) {
+    const { text, warnings } = written({ VESTIVA_PUSH_RELAY_URL: relay, VESTIVA_ONESIGNAL_REST_KEY: SENTINEL }, { release: true });
+    assert.ok(!text.includes(SENTINEL), relay);
+    assert.equal(warnings.length, 1);
+    assert.ok(!warnings[0].includes(SENTINEL));
+  }
 });

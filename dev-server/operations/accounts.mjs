@@ -1,5 +1,6 @@
 // Sign-up, e-mail verification of a new account, and the forgotten-password road.
-import { EMAIL_FORMAT, MIN_PASSWORD_LENGTH, addressProblem, createAccount, mailCode, text, useCode } from '../accounts.mjs';
+import { EMAIL_FORMAT, MIN_PASSWORD_LENGTH, addressProblem, createAccount, text } from '../accounts.mjs';
+import { WRONG_CODE, mailCode, useCode } from '../mailed-codes.mjs';
 import { fail, ok } from '../envelope.mjs';
 
 const SIGN_UP = 'signup';
@@ -61,7 +62,8 @@ export const operations = {
     const account = pendingAccount(ctx);
     if (!account) return fail('We could not find this account.');
     if (account.verified) return ok({}, 'Your email address is already verified.', 3);
-    if (!useCode(ctx.state, SIGN_UP, account, ctx.body.code)) return fail('Invalid verification code.');
+    const refused = useCode(ctx.state, SIGN_UP, account, ctx.body.code);
+    if (refused) return fail(refused);
     account.verified = true;
     return ok({}, 'Your email address has been verified.', 1);
   },
@@ -71,7 +73,8 @@ export const operations = {
     const account = pendingAccount(ctx);
     if (!account) return fail('We could not find this account.');
     if (account.verified) return fail('Your email address is already verified.');
-    mailCode(ctx.state, SIGN_UP, account, 'Your Vestiva verification code');
+    const notSent = mailCode(ctx.state, SIGN_UP, account, 'Your Vestiva verification code');
+    if (notSent) return fail(notSent);
     return ok({}, 'We have sent a new code to your email address.');
   },
 
@@ -79,7 +82,8 @@ export const operations = {
     if (!EMAIL_FORMAT.test(text(body.email))) return fail('Please enter a valid email address.');
     const account = state.userByEmail(body.email, body.user_type);
     if (!account || !account.password) return fail('We could not find an account with this email address.');
-    mailCode(state, RESET, account, 'Your Vestiva password reset code');
+    const notSent = mailCode(state, RESET, account, 'Your Vestiva password reset code');
+    if (notSent) return fail(notSent);
     return ok({}, 'We have sent a code to your email address.');
   },
 
@@ -89,7 +93,8 @@ export const operations = {
     const password = typeof form.password === 'string' ? form.password : '';
     if (password.length < MIN_PASSWORD_LENGTH) return fail('The password must be at least 8 characters long.');
     if (password !== form.confirm_password) return fail('The passwords do not match.');
-    if (!account || !useCode(state, RESET, account, form.vCode)) return fail('Invalid verification code.');
+    const refused = account ? useCode(state, RESET, account, form.vCode) : WRONG_CODE;
+    if (refused) return fail(refused);
     account.password = password;
     return ok({}, 'Your password has been reset. Please log in with your new password.');
   },

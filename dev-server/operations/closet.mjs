@@ -175,6 +175,8 @@ function save({ body, files, multipart, user, settings }) {
 }
 
 function remove({ body, user }) {
+  // a rentee's id may equal a renter's: only a renter owns clothes
+  if (Number(user.user_type) !== 2) return fail('Only renters can delete clothes.');
   const index = clothes().findIndex((c) => String(c.item_id) === text(body.item_id) && c.renter_id === ownerId(user));
   if (!text(body.item_id) || index < 0) return fail('Cloth not found.');
   if (clothes()[index].is_sold) return fail("Sold clothes can't be deleted.");

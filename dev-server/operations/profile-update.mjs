@@ -1,6 +1,7 @@
 // Profile saves and the confirmation of a changed e-mail address.
 import { MIN_PASSWORD_LENGTH, addressProblem, text } from '../accounts.mjs';
 import { checkEmailCode, issueEmailCode } from '../email-codes.mjs';
+import { WRONG_CODE } from '../mailed-codes.mjs';
 import { fail, ok } from '../envelope.mjs';
 import { storeUpload } from '../uploads.mjs';
 
@@ -60,7 +61,8 @@ export const operations = {
   VerifyEmail: (ctx) => {
     if (!ctx.user) return undefined;
     const user = pendingChangeOf(ctx);
-    if (!user || !checkEmailCode(ctx.state, user, user.temp_email, ctx.body.code)) return fail('Invalid verification code.');
+    const refused = user ? checkEmailCode(ctx.state, user, user.temp_email, ctx.body.code) : WRONG_CODE;
+    if (refused) return fail(refused);
     user.email = user.temp_email;
     user.temp_email = '';
     return ok({}, 'Your email address has been changed.', 1);
@@ -70,7 +72,8 @@ export const operations = {
     if (!ctx.user) return undefined;
     const user = pendingChangeOf(ctx);
     if (!user) return fail('There is no address waiting for a code.');
-    issueEmailCode(ctx.state, user, user.temp_email);
+    const notSent = issueEmailCode(ctx.state, user, user.temp_email);
+    if (notSent) return fail(notSent);
     return ok({}, 'A new verification code has been sent.');
   },
 };

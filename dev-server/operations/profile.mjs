@@ -66,8 +66,9 @@ export const operations = {
       if (email.toLowerCase() === user.email.toLowerCase()) return fail('This is already your email address.');
       const taken = state.userByEmail(email, user.user_type);
       if (taken && taken !== user) return fail('This email address is already in use.');
+      const notSent = issueEmailCode(state, user, email);
+      if (notSent) return fail(notSent);
       user.temp_email = email;
-      issueEmailCode(state, user, email);
       return ok({}, 'A verification code has been sent to your new email address.');
     },
   },

@@ -1,6 +1,7 @@
 // What the phone projects must hold for the app's plugins and settings. Pure: every file comes
 // through `read(path)`, which answers null for a missing file.
 import plist from 'plist';
+import { KEYCHAIN_SOURCES } from './ios-keychain.mjs';
 import { BASE_PERMISSIONS, PHONE_IDS, PLUGIN_NEEDS, googleUrlScheme } from './needs.mjs';
 
 export const ANDROID_IDS_FILE = 'android/app/src/main/res/values/build_settings.xml';
@@ -106,6 +107,21 @@ function iosProblems(read, names) {
   const project = read('ios/App/App.xcodeproj/project.pbxproj') ?? '';
   for (const target of needs.flatMap((n) => n.iosTargets ?? [])) {
     if (!new RegExp(`isa = PBXNativeTarget;[^}]*name = ${target};`).test(project)) problems.push(`Xcode project: target ${target} is missing`);
+  }
+  return [...problems, ...keychainProblems(read, project)];
+}
+
+/** The token and the saved record stay on the phone: the app's keychain plugin, built in and registered. */
+function keychainProblems(read, project) {
+  const problems = [];
+  if (!(read('ios/App/App/DeviceKeychainPlugin.swift') ?? '').includes('kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly')) {
+    problems.push('DeviceKeychainPlugin.swift: the keychain plugin must keep its values for this device only');
+  }
+  for (const name of Object.keys(KEYCHAIN_SOURCES)) {
+    if (!project.includes(`/* ${name} in Sources */`)) problems.push(`Xcode project: ${name} is not built into the app`);
+  }
+  if (!(read('ios/App/App/CapacitorView.swift') ?? '').includes('AppViewController()')) {
+    problems.push('CapacitorView.swift: the web view is not the AppViewController that registers the keychain plugin');
   }
   return problems;
 }

@@ -1,5 +1,5 @@
-// The Xcode project's part of the set-up: the App target's entitlements and xcconfig, and the
-// notification service extension target with OneSignal's extension library. Objects are added
+// The Xcode project's part of the set-up: the App target's entitlements, xcconfig and Swift files
+// of the project's own, and the notification service extension target with OneSignal's extension library. Objects are added
 // with ids derived from their names, so a fresh project always ends up the same.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ const GROUP = '"<group>"';
 const q = (text) => `"${text}"`;
 const ref = (value, comment) => ({ value, comment });
 
-export function setUpXcodeProject(file, appId) {
+export function setUpXcodeProject(file, appId, appSources = []) {
   const project = xcode.project(file);
   project.parseSync();
   const objects = project.hash.project.objects;
@@ -32,6 +32,14 @@ export function setUpXcodeProject(file, appId) {
     const entitlements = add('PBXFileReference', 'App.entitlements', fileRef('App.entitlements', 'text.plist.entitlements'));
     const xcconfig = add('PBXFileReference', 'App.xcconfig', fileRef('App.xcconfig', 'text.xcconfig'));
     appGroup.children.push(ref(entitlements, 'App.entitlements'), ref(xcconfig, 'App.xcconfig'));
+  }
+  const appSourcesPhase = appTarget.buildPhases.map((p) => objects.PBXSourcesBuildPhase?.[p.value]).find(Boolean);
+  for (const name of appSources) {
+    if (objects.PBXFileReference[idOf('PBXFileReference', `App/${name}`)]) continue;
+    const file = add('PBXFileReference', `App/${name}`, fileRef(name, 'sourcecode.swift'), name);
+    appGroup.children.push(ref(file, name));
+    const built = add('PBXBuildFile', `App/${name} in Sources`, { isa: 'PBXBuildFile', fileRef: file, fileRef_comment: name }, `${name} in Sources`);
+    appSourcesPhase.files.push(ref(built, `${name} in Sources`));
   }
   for (const config of configurations(objects, appTarget)) {
     config.baseConfigurationReference = idOf('PBXFileReference', 'App.xcconfig');

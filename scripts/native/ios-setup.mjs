@@ -1,10 +1,12 @@
 // The project's changes to the generated iOS project: usage texts, push (background mode,
-// entitlements, the notification service extension), Facebook and Google sign-in entries, and
-// the xcconfig that brings the ids of a prepared phone build. Ids are only named here.
+// entitlements, the notification service extension), Facebook and Google sign-in entries, the
+// app's own keychain plugin, and the xcconfig that brings the ids of a prepared phone build. Ids
+// are only named here.
 import plist from 'plist';
 import { join } from 'node:path';
 import { edit, write } from './files.mjs';
 import { APP_GROUP_SUFFIX, EXTENSION, PLUGIN_NEEDS, USAGE_TEXTS } from './needs.mjs';
+import { KEYCHAIN_SOURCES, patchCapacitorView } from './ios-keychain.mjs';
 import { setUpXcodeProject } from './ios-project.mjs';
 
 /** The file a prepared phone build writes the ids into; not committed. */
@@ -20,11 +22,13 @@ export function setUpIos(root, plugins, { appId, appName }) {
   write(join(app, 'App.xcconfig'), APP_XCCONFIG);
   edit(join(app, 'AppDelegate.swift'), patchAppDelegate);
   edit(join(app, 'App.swift'), patchAppSwift);
+  for (const [name, text] of Object.entries(KEYCHAIN_SOURCES)) write(join(app, name), text);
+  edit(join(app, 'CapacitorView.swift'), patchCapacitorView);
   const extension = join(root, 'ios/App', EXTENSION);
   write(join(extension, 'NotificationService.swift'), NOTIFICATION_SERVICE);
   write(join(extension, 'Info.plist'), plistText(EXTENSION_INFO));
   write(join(extension, `${EXTENSION}.entitlements`), plistText({ 'com.apple.security.application-groups': [group] }));
-  setUpXcodeProject(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), appId);
+  setUpXcodeProject(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), appId, Object.keys(KEYCHAIN_SOURCES));
 }
 
 export function patchInfoPlist(info, plugins, appName) {

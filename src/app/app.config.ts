@@ -14,6 +14,9 @@ import { CapgoSocialAuth } from './core/social/capgo-social-auth';
 import { SocialAuthPort } from './core/social/social-auth-port';
 import { STAND_INS } from './core/stand-ins/stand-ins';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
+import { DeviceOnlyRecordStore } from './core/storage/device-only-record-store';
+import { DeviceStore } from './core/storage/device-store';
+import { KeychainSecretStore } from './core/storage/keychain-secret-store';
 import { SecretStore } from './core/storage/secret-store';
 import { SecureSecretStore } from './core/storage/secure-secret-store';
 import { PictureDevice } from './core/uploader/picture-device';
@@ -22,6 +25,8 @@ import { BackgroundPreloading } from './shell/background-preloading';
 import { provideIonic } from './shell/provide-ionic';
 
 const onPhone = Capacitor.isNativePlatform();
+// Android backs up nothing of the app; iOS backs up the device store, so the token and the saved record go to the device-only keychain
+const onIos = onPhone && Capacitor.getPlatform() === 'ios';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,7 +38,8 @@ export const appConfig: ApplicationConfig = {
     // The sign-in check chooses the first page whatever path the app opens at: the welcome page
     // and unmatched paths ask nothing of the sign-in service, so it is created here.
     provideAppInitializer(() => void inject(AuthService)),
-    { provide: SecretStore, useFactory: () => (onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
+    { provide: SecretStore, useFactory: () => (onIos ? new KeychainSecretStore() : onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
+    ...(onIos ? [{ provide: DeviceStore, useFactory: () => new DeviceOnlyRecordStore() }] : []),
     { provide: PushPort, useFactory: () => (onPhone || !STAND_INS ? new OneSignalPush() : STAND_INS.push()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone || !STAND_INS ? new CapgoSocialAuth() : STAND_INS.socialAuth()) },
     { provide: ChatPartnerLookup, useClass: ServerChatPartner },

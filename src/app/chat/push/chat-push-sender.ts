@@ -1,3 +1,4 @@
+import type { HttpClient } from '@angular/common/http';
 import type { ChatPushRequest } from './chat-push-request';
 
 /** Where a chat push is handed over: the relay that holds the push key, or the push service itself. */
@@ -8,3 +9,6 @@ export abstract class ChatPushSender {
 
 /** A failed send, described by what the console may show: the HTTP status, never a header. */
 export class ChatPushError extends Error {}
+
+/** Makes the direct sender, which posts to the push service's API host with its REST key. */
+export type DirectPushFactory = (http: HttpClient, apiHost: string, restKey: string) => ChatPushSender;

@@ -4,13 +4,13 @@ import { ApiKeys, PUSH_SETTINGS } from '../../core/constants/api-keys';
 import type { ChatBuddy } from '../../core/models/chat';
 import { buildChatPushRequest } from './chat-push-request';
 import { ChatPushSender } from './chat-push-sender';
-import { DirectPushSender } from './direct-push-sender';
+import { DIRECT_PUSH } from './direct-push';
 import { RelayPushSender } from './relay-push-sender';
 
-/** The sender the build names: the relay when one is set, else the push service when a key is given. */
+/** The sender the build names: the relay when one is set, else (development builds only) the push service when a key is given. */
 function createChatPushSender(http: HttpClient): ChatPushSender | null {
   if (PUSH_SETTINGS.relayUrl) return new RelayPushSender(http, PUSH_SETTINGS.relayUrl);
-  if (ApiKeys.ONE_SIGNAL_AUTH_KEY) return new DirectPushSender(http, PUSH_SETTINGS.apiHost, ApiKeys.ONE_SIGNAL_AUTH_KEY);
+  if (ApiKeys.ONE_SIGNAL_AUTH_KEY && DIRECT_PUSH) return DIRECT_PUSH(http, PUSH_SETTINGS.apiHost, ApiKeys.ONE_SIGNAL_AUTH_KEY);
   return null;
 }
 

@@ -53,7 +53,11 @@ function project(): Record<string, string> {
     'ios/App/App/App.entitlements': plist(
       '<key>aps-environment</key><string>development</string><key>com.apple.security.application-groups</key><array><string>group.a.onesignal</string></array>',
     ),
-    'ios/App/App.xcodeproj/project.pbxproj': 'X = { isa = PBXNativeTarget; name = OneSignalNotificationServiceExtension; };',
+    'ios/App/App.xcodeproj/project.pbxproj':
+      'X = { isa = PBXNativeTarget; name = OneSignalNotificationServiceExtension; };\n' +
+      'K /* DeviceKeychainPlugin.swift in Sources */ = {isa = PBXBuildFile; };\nV /* AppViewController.swift in Sources */ = {isa = PBXBuildFile; };',
+    'ios/App/App/DeviceKeychainPlugin.swift': 'attributes[kSecAttrAccessible] = kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly',
+    'ios/App/App/CapacitorView.swift': 'public func makeUIViewController(context: Context) -> CAPBridgeViewController { AppViewController() }',
     'android/app/src/main/res/values/build_settings.xml':
       '<resources><string name="facebook_app_id">123456</string><string name="facebook_client_token">abc</string><string name="fb_login_protocol_scheme">fb123456</string></resources>',
     'ios/App/App/BuildSettings.xcconfig': [
@@ -106,6 +110,9 @@ describe('phone project check', () => {
     ['an Android id is empty', edit('android/app/src/main/res/values/build_settings.xml', '>abc<', '><'), 'Android: VESTIVA_FACEBOOK_CLIENT_TOKEN is missing from the phone build'],
     ['an iOS id is empty', edit('ios/App/App/BuildSettings.xcconfig', 'VESTIVA_FACEBOOK_APP_ID = 123456', 'VESTIVA_FACEBOOK_APP_ID = '), 'iOS: VESTIVA_FACEBOOK_APP_ID is missing from the phone build'],
     ['the Google scheme is not the client id', edit('ios/App/App/BuildSettings.xcconfig', 'URL_SCHEME = com.googleusercontent.apps.1-x', 'URL_SCHEME = com.googleusercontent.apps.2-y'), 'iOS: VESTIVA_GOOGLE_IOS_URL_SCHEME does not match VESTIVA_GOOGLE_IOS_CLIENT_ID'],
+    ['the keychain keeps the token for any device', edit('ios/App/App/DeviceKeychainPlugin.swift', 'AfterFirstUnlockThisDeviceOnly', 'AfterFirstUnlock'), 'DeviceKeychainPlugin.swift: the keychain plugin must keep its values for this device only'],
+    ['the keychain plugin is not built', edit('ios/App/App.xcodeproj/project.pbxproj', 'DeviceKeychainPlugin.swift in Sources', 'x'), 'Xcode project: DeviceKeychainPlugin.swift is not built into the app'],
+    ['the keychain plugin is never registered', edit('ios/App/App/CapacitorView.swift', 'AppViewController()', 'CAPBridgeViewController()'), 'CapacitorView.swift: the web view is not the AppViewController that registers the keychain plugin'],
     ['the web build has no policy', edit('ios/App/App/public/index.html', 'Content-Security-Policy', 'x'), 'ios/App/App/public: the web build carries no Content-Security-Policy'],
   ])('names it when %s', (_label, change, problem) => {
     expect(problemsOf(change)).toEqual([problem]);

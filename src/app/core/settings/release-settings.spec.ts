@@ -48,6 +48,17 @@ describe('release settings', () => {
   });
 
   it.each([
+    ['', 'VESTIVA_PUSH_RELAY_URL is empty: a release sends chat pushes through a relay, never with the push key'],
+    ['  ', 'VESTIVA_PUSH_RELAY_URL is empty: a release sends chat pushes through a relay, never with the push key'],
+    ['http://push.vestiva.example/chat', 'VESTIVA_PUSH_RELAY_URL must be an https:// address'],
+    ['/push-relay/notifications', 'VESTIVA_PUSH_RELAY_URL must be an https:// address'],
+    ['https://user:secret@push.vestiva.example/chat', 'VESTIVA_PUSH_RELAY_URL must be an https:// address'],
+    ['https://push.vestiva.example/chat', null],
+  ])('push relay %j: %s', (relay, problem) => {
+    expect(releaseProblems({ ...RELEASE, VESTIVA_PUSH_RELAY_URL: relay })).toEqual(problem ? [problem] : []);
+  });
+
+  it.each([
     ['VESTIVA_CHAT_BACKEND', 'local', 'VESTIVA_CHAT_BACKEND must be firebase (the local chat store is for development)'],
     ['VESTIVA_FIRESTORE_EMULATOR', '127.0.0.1:8080', 'VESTIVA_FIRESTORE_EMULATOR is for development builds only'],
     ['VESTIVA_CIPHER_KEY', 'FifteenBytes015', 'VESTIVA_CIPHER_KEY must be 16 bytes'],

@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The development stand-ins a release build must not carry. */
-const STAND_INS = ['local-push', 'local-social-auth', 'sample-social-accounts', 'local-chat-store', 'local-chat-link'];
+/** The development stand-ins, and the push sender that holds the push key, which a release build must not carry. */
+const STAND_INS = ['local-push', 'local-social-auth', 'sample-social-accounts', 'local-chat-store', 'local-chat-link', 'direct-push-sender'];
 
 function appFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -19,7 +19,7 @@ describe('release build', () => {
   const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
   const swaps: { replace: string; with: string }[] = angular.projects.vestiva.architect.build.configurations.release.fileReplacements;
 
-  it('swaps out every file that reaches a stand-in, for one that carries none', () => {
+  it('swaps out every file that reaches a stand-in or the direct push sender, for one that carries none', () => {
     const swapped = swaps.map((s) => s.replace);
     const reaching = appFiles('src/app')
       .filter((file) => !STAND_INS.some((name) => file.endsWith(`/${name}.ts`)))
