@@ -2,6 +2,7 @@
 import { readdir } from 'node:fs/promises';
 import { fail } from './envelope.mjs';
 import { BodyTooLarge, readBody, sendJson } from './http.mjs';
+import { INTENT_HEADER, answerOnce } from './intent-keys.mjs';
 import { state } from './state.mjs';
 import { UPLOADS_FULL, uploadsFit } from './uploads.mjs';
 
@@ -53,17 +54,27 @@ export async function handleApi(req, res, settings) {
     return sendJson(res, 200, fail('The request could not be read'));
   }
   const { body } = request;
-  state.logRequest({ function: body.function, parts: request.parts, multipart: request.multipart, body: redact(body), files: summarizeFiles(request.files) });
+  const logged = state.logRequest({ function: body.function, parts: request.parts, multipart: request.multipart, body: redact(body), files: summarizeFiles(request.files) });
   if (body.api_key !== settings.serverApiKey) return sendJson(res, 200, fail('Invalid API key'));
-  const uploaded = Object.values(request.files).flat().reduce((sum, f) => sum + f.bytes.length, 0);
-  if (uploaded > 0 && !uploadsFit(uploaded)) return sendJson(res, 200, fail(UPLOADS_FULL));
-  const handlers = operations.get(body.function);
-  if (!handlers) return sendJson(res, 200, fail(`Unknown function: ${String(body.function)}`));
   let user = null;
   if (body.api_token !== undefined && body.api_token !== '') {
     user = state.userByToken(body.api_token);
     if (!user) return sendJson(res, 200, fail('Your session has expired, please sign in again.', 401));
   }
+  const intent = { key: req.headers[INTENT_HEADER], scope: user ? `user ${user.user_login_id}` : 'nobody', request };
+  const answer = await answerOnce(intent, () => dispatch(request, user, settings));
+  if (answer.replayed) logged.replayed = true;
+  return sendJson(res, answer.httpStatus, answer.body);
+}
+
+/** Runs the operation's handlers; answers {httpStatus, body}. */
+async function dispatch(request, user, settings) {
+  const { body } = request;
+  const answer = (envelope, httpStatus = 200) => ({ httpStatus, body: envelope });
+  const uploaded = Object.values(request.files).flat().reduce((sum, f) => sum + f.bytes.length, 0);
+  if (uploaded > 0 && !uploadsFit(uploaded)) return answer(fail(UPLOADS_FULL));
+  const handlers = operations.get(body.function);
+  if (!handlers) return answer(fail(`Unknown function: ${String(body.function)}`));
   let needsUser = false;
   for (const op of handlers) {
     if (op.auth && !user) {
@@ -72,11 +83,11 @@ export async function handleApi(req, res, settings) {
     }
     const reply = await op.handler({ ...request, user, state, settings, client: req.socket.remoteAddress ?? '' });
     if (reply === undefined) continue;
-    if (reply && reply.httpStatus) return sendJson(res, reply.httpStatus, reply.body);
-    return sendJson(res, 200, reply);
+    if (reply && reply.httpStatus) return answer(reply.body, reply.httpStatus);
+    return answer(reply);
   }
-  if (needsUser) return sendJson(res, 200, fail('Please sign in first.', 401));
-  return sendJson(res, 200, fail(`The stand-in does not answer ${String(body.function)} for this request`));
+  if (needsUser) return answer(fail('Please sign in first.', 401));
+  return answer(fail(`The stand-in does not answer ${String(body.function)} for this request`));
 }
 
 const SECRET_FIELDS = /pass|token|api_key|card_?number|cvv|cvc|^v?code$/i;

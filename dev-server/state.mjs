@@ -57,10 +57,12 @@ class StandInState {
     return loginId === undefined ? null : this.users.find((u) => u.user_login_id === loginId) ?? null;
   }
 
-  /** Logs one API request, values cut to size, dropping the oldest entries past the limit. */
+  /** Logs one API request, values cut to size, dropping the oldest entries past the limit; answers the kept entry. */
   logRequest(entry) {
-    this.requests.push(cut(entry));
+    const logged = cut(entry);
+    this.requests.push(logged);
     if (this.requests.length > LOG_ENTRIES) this.requests.splice(0, this.requests.length - LOG_ENTRIES);
+    return logged;
   }
 
   /** A code as a mail would deliver it: printed to the stand-in's console, kept for tests. */

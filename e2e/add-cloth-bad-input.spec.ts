@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
 import { addPictures, chooseOption, ClothEntry, fillClothForm, input, pictureFile, pictureTiles, select } from './support/cloth-form';
+import { answerOutcomeUnknown } from './support/lost-replies';
 import { loggedRequests } from './support/requests';
 import { settled } from './support/settle';
 import { toast } from './support/toasts';
@@ -70,16 +71,16 @@ test.describe('add cloth, bad input', () => {
     await expect(pictureTiles(page, 'front')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // the exchange fails
+    // the exchange fails: the app cannot tell whether the save arrived, and says so
     await page.getByLabel('Purchase price in dollars').fill('180');
     await page.route('**/request-handler.php', (route) => (route.request().postData()?.includes(SAVE) ? route.abort() : route.fallback()));
     await save.click();
-    await expect(toast(page, OFFLINE)).toBeVisible();
+    await answerOutcomeUnknown(page, 'Cancel');
+    await expect(toast(page, OFFLINE)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(input(page, 'Outfit')).toHaveValue(CLOTH.name);
     await expect(pictureTiles(page, 'front')).toHaveCount(1);
     await page.unroute('**/request-handler.php');
-    await expect(toast(page, OFFLINE)).toBeHidden(); // a toast leaving over the button can swallow a tap
 
     // an address the geocoder cannot place sends nothing
     const sent = (await loggedRequests(page.request, SAVE)).length;

@@ -6,10 +6,12 @@ import {
   NEARBY,
   ON_RENT,
   PLACES,
+  answer,
   bodies,
   cards,
   header,
   locationSheet,
+  nearby,
   nearbyForm,
   openRenteeHome,
   reenter,
@@ -83,6 +85,27 @@ test.describe('location sheet, the phone at Hayes Street', () => {
     expect(nearbyForm((await bodies(page, NEARBY)).at(-1)!)).toMatchObject({ lat: PLACES.oakland.latitude, lng: PLACES.oakland.longitude });
     await expect(header(page)).toContainText(PLACES.oakland.text);
     await expect(cards(page).first()).toContainText('Oakland');
+  });
+
+  test.describe('a typed city whose nearby answer brings no cards shows that, never the old place\'s cards', () => {
+    for (const [name, reply, shown] of [
+      ['a failed answer', { status: 0, errors: ['Try later'], data: {} }, 'Nearby clothes could not be loaded.'],
+      ['no connection', 'abort', 'Nearby clothes could not be loaded.'],
+      ['an empty answer', { status: 1, data: { pagging_list: [], total_pages: 0, total_records: 0 } }, 'No nearby clothes found.'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await answer(page, NEARBY, reply);
+        await openSheet(page);
+        await addressField(page).fill('oakland');
+        const asked = page.waitForRequest((r) => r.postData()?.includes(`"${NEARBY}"`) === true);
+        await save(page).click();
+        await expect(locationSheet(page)).toHaveCount(0);
+        await asked;
+        await expect(header(page)).toContainText(PLACES.oakland.text);
+        await expect(nearby(page)).toContainText(shown);
+        await expect(cards(page)).toHaveCount(0);
+      });
+    }
   });
 
   test('an unknown address: "Not valid address!" and the sheet stays open', async ({ page }) => {

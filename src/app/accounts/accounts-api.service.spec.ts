@@ -7,8 +7,8 @@ describe('AccountsApi', () => {
   it.each([
     ['a rentee signs up', (a: AccountsApi) => a.signUp(true, { email: 'e' }), 'Rentee/UpdateRenteeDetails', { email: 'e' }, { successToast: true }],
     ['a renter signs up', (a: AccountsApi) => a.signUp(false, { email: 'e' }), 'Renter/UpdateRenterDetails', { email: 'e' }, { successToast: true }],
-    ['a renter saves own details', (a: AccountsApi) => a.updateDetails(true, form), 'Renter/UpdateRenterDetails', form, { duration: '4000' }],
-    ['a rentee saves own details', (a: AccountsApi) => a.updateDetails(false, form), 'Rentee/UpdateRenteeDetails', form, { duration: '4000' }],
+    ['a renter saves own details', (a: AccountsApi) => a.updateDetails(true, form), 'Renter/UpdateRenterDetails', form, { duration: '4000', idempotent: true }],
+    ['a rentee saves own details', (a: AccountsApi) => a.updateDetails(false, form), 'Rentee/UpdateRenteeDetails', form, { duration: '4000', idempotent: true }],
     ['a renter\'s details', (a: AccountsApi) => a.renterDetails(15), 'Renter/GetRenterDetails', { renter_id: 15 }, undefined],
     ['a rentee\'s details', (a: AccountsApi) => a.renteeDetails('27'), 'Rentee/GetRenteeDetails', { rentee_id: '27' }, undefined],
     ['the cancellation', (a: AccountsApi) => a.cancelSubscription(88), 'Renter/CancelSubscription', { subscription_id: 88 }, { successToast: true }],

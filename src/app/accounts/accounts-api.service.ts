@@ -43,7 +43,7 @@ export class AccountsApi {
   /** The signed-in user's own details and photo, as multipart; the page shows the success itself. */
   updateDetails(isRenter: boolean, form: FormData): Promise<ApiReply> {
     const operation = isRenter ? ApiEndpoints.Renter_UpdateRenterDetails : ApiEndpoints.Rentee_UpdateRenteeDetails;
-    return this.api.post(operation, form, { duration: '4000' });
+    return this.api.post(operation, form, { duration: '4000', idempotent: true });
   }
 
   renterDetails(renterId: unknown): Promise<ApiReply<UserDetails>> {
@@ -87,7 +87,7 @@ export class AccountsApi {
   }
 
   purchasePackage(body: PurchaseBody): Promise<ApiReply> {
-    return this.api.post(ApiEndpoints.Common_PurchasePackage, { ...body });
+    return this.api.post(ApiEndpoints.Common_PurchasePackage, { ...body }, { idempotent: true });
   }
 
   /** Tells the renter which subscription is active (its message is the answer). */

@@ -29,8 +29,9 @@ export class ClosetApi {
     return this.api.postAPI(ApiEndpoints.CLOTHES_DETAILS, { item_id: itemId });
   }
 
+  /** Multipart; its success message for 1000 ms at the bottom. */
   saveCloth(form: FormData): Promise<ApiReply<unknown>> {
-    return this.api.postAPI(ApiEndpoints.Renter_SaveClothe, form, true, '1000', true, 'bottom', true);
+    return this.api.post(ApiEndpoints.Renter_SaveClothe, form, { successToast: true, idempotent: true });
   }
 
   deleteCloth(itemId: number | string): Promise<ApiReply<unknown>> {

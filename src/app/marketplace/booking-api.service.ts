@@ -27,7 +27,7 @@ export class BookingApi {
   }
 
   book(body: BookingRequest): Promise<ApiReply> {
-    return this.api.post(ApiEndpoints.Rentee_BookClothe, { ...body }, { successToast: true });
+    return this.api.post(ApiEndpoints.Rentee_BookClothe, { ...body }, { successToast: true, idempotent: true });
   }
 }
 

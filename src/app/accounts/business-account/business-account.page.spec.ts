@@ -54,7 +54,7 @@ describe('BusinessAccountPage', () => {
       cvv: '123',
       package_id: 2,
       expiry_date: '07/01/2031',
-    });
+    }, { idempotent: true });
     expect(page.packageForm.getRawValue()).toEqual({ card_name: '', card_number: '', expiry_month: '', expiry_year: '', cvv: '' });
     expect(api.getPackagesList).toHaveBeenCalledWith(true);
     expect(helper.presentNewToast).toHaveBeenCalledWith('Subscription Changed Succesfully!', '3000', 'center');

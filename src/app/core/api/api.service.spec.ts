@@ -231,18 +231,36 @@ describe('ApiService answers', () => {
 });
 
 describe('ApiService.post', () => {
-  const form = new FormData();
   it.each([
-    ['no options: the defaults', {}, {}, [false, '1000', true, 'bottom', false]],
-    ['the success message for 4 s', {}, { successToast: true, duration: '4000' }, [true, '4000', true, 'bottom', false]],
-    ['a silent request', {}, { errorToast: false, duration: '0' }, [false, '0', false, 'bottom', false]],
-    ['at the top', {}, { position: 'top' }, [false, '1000', true, 'top', false]],
-    ['a form goes as multipart', form, { successToast: true }, [true, '1000', true, 'bottom', true]],
-  ] as const)('%s', async (_label, body, options, flags) => {
-    const { api } = setUp();
-    const postAPI = vi.spyOn(api, 'postAPI').mockResolvedValue(null);
-    await api.post('Common/X', body, options);
-    expect(postAPI).toHaveBeenCalledExactlyOnceWith('Common/X', body, ...flags);
+    // options, toasts of a success with a message, toasts of a refusal
+    ['no options: the defaults', {}, [], [['No.', '1000', 'bottom']]],
+    ['the success message for 4 s', { successToast: true, duration: '4000' }, [['Saved.', '4000', 'bottom']], [['No.', '4000', 'bottom']]],
+    ['a silent request', { successToast: true, errorToast: false, duration: '0' }, [], []],
+    ['at the top', { position: 'top' }, [], [['No.', '1000', 'top']]],
+  ] as const)('%s', async (_label, options, onSuccess, onRefusal) => {
+    const { api, http, helper } = setUp();
+    for (const [answer, toasts] of [
+      [{ status: 1, msg: 'Saved.' }, onSuccess],
+      [{ status: 0, errors: ['No.'] }, onRefusal],
+    ] as const) {
+      helper.presentNewToast.mockClear();
+      const done = api.post('Common/X', { own: 1 }, options);
+      const req = await nextRequest(http);
+      expect(req.request.body).toMatchObject({ own: 1, function: 'Common/X' });
+      req.flush(answer);
+      await done;
+      expect(helper.presentNewToast.mock.calls).toEqual(toasts);
+    }
+  });
+
+  it('sends a form as multipart', async () => {
+    const { api, http } = setUp();
+    const form = new FormData();
+    void api.post('Renter/SaveClothe', form, { successToast: true });
+    const req = await nextRequest(http);
+    expect(req.request.body).toBe(form);
+    expect(form.get('function')).toBe('Renter/SaveClothe');
+    req.flush({ status: 1 });
   });
 });
 

@@ -12,9 +12,15 @@ import { ApiReply, ApiRequest, ApiResponse, PostOptions, ToastPosition, Transpor
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
 import type { StateOption } from '../models/state-option';
 import { wait } from '../async';
+import { INTENT_HEADER, IntentKeys, MSG_OUTCOME_UNKNOWN, bodyFingerprint, outcomeUnknown } from './intent-keys';
 import { PackageListData, packageListOf, withPackages } from './package-merge';
 
 export type { PackageListData } from './package-merge';
+
+/** A lost reply the user has already been told about: the caller gets its transport failure, and no toast. */
+class ToldLost {
+  constructor(readonly failure: TransportFailure) {}
+}
 
 /** The text shown when a signed-in record cannot be kept on this device. */
 export const ERR_STORE_WRITE = 'Could not keep you signed in on this device, please try again.';
@@ -26,6 +32,7 @@ export class ApiService {
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly session = inject(SessionService);
+  private readonly intents = new IntentKeys();
 
   /** The success test: a server answer with a non-zero status (and, if asked, a non-empty list). */
   static _successRes<T = unknown>(reply: ApiReply<T> | unknown, isArray = false, isNested = false): reply is ApiResponse<T> {
@@ -41,11 +48,11 @@ export class ApiService {
 
   /** `postAPI` with its feedback named; a `FormData` body goes as multipart. */
   post<T = unknown>(functionName: string, data: ApiRequest | FormData, options: PostOptions = {}): Promise<ApiReply<T>> {
-    const { successToast = false, duration = '1000', errorToast = true, position = 'bottom' } = options;
-    return this.postAPI<T>(functionName, data, successToast, duration, errorToast, position, data instanceof FormData);
+    const { successToast = false, duration = '1000', errorToast = true, position = 'bottom', idempotent = false } = options;
+    return this.send<T>(functionName, data, { successToast, duration, errorToast, position, idempotent }, data instanceof FormData);
   }
 
-  async postAPI<T = unknown>(
+  postAPI<T = unknown>(
     functionName: string,
     data: ApiRequest | FormData,
     showSuccessToast = false,
@@ -54,17 +61,20 @@ export class ApiService {
     toastPosition: ToastPosition = 'bottom',
     isFormData = false,
   ): Promise<ApiReply<T>> {
+    const feedback = { successToast: showSuccessToast, duration: toastDuration, errorToast: showErrorToast, position: toastPosition, idempotent: false };
+    return this.send<T>(functionName, data, feedback, isFormData);
+  }
+
+  private async send<T>(functionName: string, data: ApiRequest | FormData, feedback: Required<PostOptions>, isFormData: boolean): Promise<ApiReply<T>> {
     const user = await this.auth.getSavedUser();
     const body = isFormData && data instanceof FormData ? completeForm(data, functionName, user) : completeJson(data as ApiRequest, functionName, user);
-    let reply: ApiResponse<T> | null;
-    try {
-      reply = await firstValueFrom(this.http.post<ApiResponse<T> | null>(ApiEndpoints.API_PATH_URL, body));
-    } catch (error) {
-      return this.transportFailed(error, toastDuration, showErrorToast);
-    }
+    const sent = feedback.idempotent ? await this.exchangeOnce<T>(body, feedback.errorToast) : await this.exchange<T>(body);
+    if (sent instanceof TransportFailure) return this.transportFailed(sent, feedback.duration, feedback.errorToast);
+    if (sent instanceof ToldLost) return sent.failure;
+    let reply = sent;
     if (reply !== null && typeof reply !== 'object') reply = null; // a bare JSON value is no answer
     if (ApiService._successRes(reply)) {
-      if (showSuccessToast && showErrorToast && reply.msg) await this.helper.presentNewToast(reply.msg, toastDuration, toastPosition);
+      if (feedback.successToast && feedback.errorToast && reply.msg) await this.helper.presentNewToast(reply.msg, feedback.duration, feedback.position);
       return reply;
     }
     const failed = reply as ApiResponse<T> | null;
@@ -73,18 +83,47 @@ export class ApiService {
       // a refusal of an earlier user's token must not sign out whoever is saved now
       const now = await this.auth.getSavedUser();
       if ((user?.api_token || null) === (now?.api_token || null)) await this.session.end(errors.join(', '));
-    } else if (showErrorToast && errors.length) {
-      await this.helper.presentNewToast(errors[0], toastDuration, toastPosition);
+    } else if (feedback.errorToast && errors.length) {
+      await this.helper.presentNewToast(errors[0], feedback.duration, feedback.position);
     }
     return failed;
   }
 
-  private async transportFailed(error: unknown, toastDuration: string, showErrorToast: boolean): Promise<TransportFailure> {
-    const status = error instanceof HttpErrorResponse ? error.status : 0;
-    const body = error instanceof HttpErrorResponse ? jsonBody(error.error) : null;
-    const failure = new TransportFailure(status, body);
+  private async exchange<T>(body: ApiRequest | FormData, headers?: Record<string, string>): Promise<ApiResponse<T> | null | TransportFailure> {
+    try {
+      return await firstValueFrom(this.http.post<ApiResponse<T> | null>(ApiEndpoints.API_PATH_URL, body, { headers }));
+    } catch (error) {
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      return new TransportFailure(status, error instanceof HttpErrorResponse ? jsonBody(error.error) : null);
+    }
+  }
+
+  /**
+   * One intent: every try carries the same key. When the reply is lost the user is told that the
+   * outcome is unknown and may try again at once; a try the user declines leaves the key waiting,
+   * so a later send of the same body is the same intent. The overlay of a retry is this service's own.
+   */
+  private async exchangeOnce<T>(body: ApiRequest | FormData, askToRetry: boolean): Promise<ApiResponse<T> | null | TransportFailure | ToldLost> {
+    const fingerprint = await bodyFingerprint(body);
+    const headers = { [INTENT_HEADER]: this.intents.keyFor(fingerprint) };
+    for (let retry = false; ; retry = true) {
+      const reply = await this.exchange<T>(body, headers);
+      if (retry) await this.helper.dismissLoading();
+      if (!(reply instanceof TransportFailure) || !outcomeUnknown(reply)) {
+        this.intents.answered(fingerprint);
+        return reply;
+      }
+      if (!askToRetry) return reply;
+      await this.helper.dismissLoading();
+      if (!(await this.helper.presentAlertConfirm('', MSG_OUTCOME_UNKNOWN, 'Try Again', 'Cancel'))) return new ToldLost(reply);
+      await this.helper.presentLoadingWithOptions();
+    }
+  }
+
+  private async transportFailed(failure: TransportFailure, toastDuration: string, showErrorToast: boolean): Promise<TransportFailure> {
+    const body = failure.error;
     if (showErrorToast) {
-      if (body?.['code'] === 500) await this.helper.presentNewToast(String(body['message'] ?? ''), toastDuration, 'center');
+      if (body?.code === 500) await this.helper.presentNewToast(String(body.message ?? ''), toastDuration, 'center');
       else await this.helper.presentNewToast(AppVars.ON_HTTP_CONNECTION_LOST, toastDuration, 'bottom');
     }
     void wait(100).then(() => this.helper.dismissLoading());

@@ -32,4 +32,10 @@ export interface PostOptions {
   duration?: string;
   /** Default "bottom". */
   position?: ToastPosition;
+  /**
+   * A write that creates or changes something: it carries a key of the user's intent, the same on
+   * every send of the same body until the server has answered it, and a lost reply offers a retry
+   * that the server answers with the first result. Default false.
+   */
+  idempotent?: boolean;
 }

@@ -59,6 +59,25 @@ describe('NearbyClothes', () => {
     expect(nearby.emptyView('')).toBe('failed');
   });
 
+  const SF: LatLng = { latitude: 37.7773, longitude: -122.4158 };
+  const OAKLAND: LatLng = { latitude: 37.7969, longitude: -122.2769 };
+  it.each<[string, LatLng | null, LatLng | null, number[]]>([
+    ['the same place', SF, SF, [1, 2]],
+    ['another place', SF, OAKLAND, []],
+    ['a place after none', null, OAKLAND, []],
+    ['no place after one', SF, null, []],
+  ])('a failed answer for %s keeps only cards of the place asked for', async (_name, shownPlace, askedPlace, kept) => {
+    const { nearby, pending, ids } = strip();
+    const first = nearby.request(shownPlace);
+    pending[0].answer(rows(1, 2));
+    await first;
+    const second = nearby.request(askedPlace);
+    pending[1].answer({ status: 0, errors: ['Try later'], data: {} });
+    await second;
+    expect(ids()).toEqual(kept);
+    expect(nearby.emptyView('Jack London Square Oakland, CA, US')).toBe('failed');
+  });
+
   it('a success replaces the cards, skipping rows it cannot show, and an empty one empties the strip', async () => {
     const { nearby, pending, ids } = strip();
     const first = nearby.request(null);

@@ -10,7 +10,8 @@ export type NearbyEmptyView = 'waiting' | 'failed' | 'none-found' | 'no-location
 
 /**
  * The nearby strip: one page of clothes around a place. Only the newest request's answer
- * fills it; a failed answer keeps the cards shown.
+ * fills it; a failed answer keeps the cards shown only while they are of the place it asked
+ * about, so the strip never shows another place than the one asked for.
  */
 export class NearbyClothes {
   private readonly list = signal<ClothListRow[]>([]);
@@ -18,6 +19,8 @@ export class NearbyClothes {
   private readonly loadingNow = signal(false);
   private readonly lastFailed = signal(false);
   private seq = 0;
+  /** The place the shown cards were found around. */
+  private rowsPlace: LatLng | null = null;
 
   readonly rows = this.list.asReadonly();
   /** No answer yet, and no location step has decided to send nothing. */
@@ -50,11 +53,17 @@ export class NearbyClothes {
     if (ApiService._successRes(reply)) {
       const rows = reply.data?.pagging_list;
       this.list.set(Array.isArray(rows) ? rows.filter(isClothListRow) : []);
+      this.rowsPlace = place;
       this.lastFailed.set(false);
     } else {
+      if (!samePlace(place, this.rowsPlace)) this.list.set([]);
       this.lastFailed.set(true);
     }
     this.waitingFirst.set(false);
     this.loadingNow.set(false);
   }
+}
+
+function samePlace(a: LatLng | null, b: LatLng | null): boolean {
+  return a?.latitude === b?.latitude && a?.longitude === b?.longitude;
 }

@@ -37,6 +37,8 @@ describe('AllOrderPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let dismissData: unknown;
+  /** How many cancellations the reason sheet saw fail before it closed. */
+  let sheetFailures = 0;
 
   async function open(state: unknown = null) {
     helper = {
@@ -51,14 +53,25 @@ describe('AllOrderPage', () => {
       toggleShowHide: vi.fn(HelperService.prototype.toggleShowHide),
     };
     api = { list, accept: vi.fn(async () => ({ status: 1 })), deliver: vi.fn(async () => ({ status: 0 })), markReturned: vi.fn(), cancel: vi.fn() };
-    const sheet = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: dismissData })) };
+    let props: { failed?: () => void } = {};
+    const sheet = {
+      present: vi.fn(async () => undefined),
+      onWillDismiss: vi.fn(async () => {
+        for (let i = 0; i < sheetFailures; i++) props.failed?.();
+        return { data: dismissData };
+      }),
+    };
+    const create = vi.fn(async (options: { componentProps: typeof props }) => {
+      props = options.componentProps;
+      return sheet;
+    });
     TestBed.configureTestingModule({
       providers: [
         { provide: HelperService, useValue: helper },
         { provide: OrdersApi, useValue: api },
       ],
     });
-    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create: vi.fn(async () => sheet) } }] } });
+    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create } }] } });
     const fixture = TestBed.createComponent(AllOrderPage);
     const pageObj = fixture.componentInstance;
     pageObj.ionViewWillEnter();
@@ -70,6 +83,7 @@ describe('AllOrderPage', () => {
 
   beforeEach(() => {
     dismissData = undefined;
+    sheetFailures = 0;
     list = vi.fn(async () => page([row(1), row(2, { btn_arr: [] })]));
   });
 
@@ -155,10 +169,13 @@ describe('AllOrderPage', () => {
   });
 
   it.each([
-    [{ saved: true }, 2, 1],
-    [undefined, 1, 0],
-  ])('after the reason sheet closes with %j: %i loads and %i toasts', async (data, loads, toasts) => {
+    [{ saved: true }, 0, 2, 1],
+    [{ saved: true }, 1, 3, 1],
+    [undefined, 0, 1, 0],
+    [undefined, 2, 3, 0],
+  ])('after the reason sheet closes with %j, having seen %i cancellations fail: %i loads and %i toasts', async (data, failures, loads, toasts) => {
     dismissData = data;
+    sheetFailures = failures;
     const { page: p } = await open();
     await p.onClickBtn(5, 'cancel');
     expect(list).toHaveBeenCalledTimes(loads);

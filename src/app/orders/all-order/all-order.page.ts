@@ -163,7 +163,8 @@ export class AllOrderPage {
   private async cancelWithReason(orderItemId: Id): Promise<void> {
     const sheet = await this.modalCtrl.create({
       component: CancelReasonModalComponent,
-      componentProps: { itemId: orderItemId, status: 1 },
+      // a failed or lost cancellation reloads the list behind the sheet, as the other actions do
+      componentProps: { itemId: orderItemId, status: 1, failed: () => void this.getOrderList() },
       cssClass: 'choose-date-modal',
       ...namedSheet('Cancel Order'),
       backdropDismiss: true,

@@ -37,6 +37,8 @@ export class CancelReasonModalComponent {
   // set by the opener through the modal's properties
   @Input() itemId: number | string | null = null;
   @Input() status = 1;
+  /** Told of each cancellation that failed or whose reply was lost: the server may have moved the order. */
+  @Input() failed: (() => void) | null = null;
 
   protected cancel_reason = '';
   protected readonly errorMessage = signal('');
@@ -65,6 +67,7 @@ export class CancelReasonModalComponent {
       return;
     }
     this.errorMessage.set(CANCEL_FAILED);
+    this.failed?.();
   }
 
   protected closeModal(): void {

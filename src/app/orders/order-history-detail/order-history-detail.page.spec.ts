@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
-import type { ApiReply } from '../../core/models/api';
+import { type ApiReply, TransportFailure } from '../../core/models/api';
 import type { OrderDetail } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
 import { OrderHistoryDetailPage } from './order-history-detail.page';
@@ -53,7 +53,7 @@ describe('OrderHistoryDetailPage', () => {
       dismissLoading: vi.fn(async () => undefined),
       pushPage: vi.fn(),
     };
-    api = { detail, accept: vi.fn(async () => ({ status: 0 })), cancel: vi.fn(async () => ({ status: 1 })), deliver: vi.fn(async () => ({ status: 0 })) };
+    api = { detail, accept: vi.fn(async () => ({ status: 0 })), cancel: vi.fn(async () => ({ status: 1 })), deliver: vi.fn(async () => ({ status: 0 })), markReturned: vi.fn(async () => ({ status: 1 })) };
     const create = vi.fn(async (options: { componentProps: { saved: () => void } }) => ({
       present: async () => undefined,
       onWillDismiss: async () => {
@@ -123,15 +123,20 @@ describe('OrderHistoryDetailPage', () => {
     expect(el.querySelector('[data-testid="detail-spinner"]')).toBeNull();
   });
 
-  it.each([
-    ['accept', 'accept', 1],
-    ['cancel', 'cancel', 2],
-    ['deliver', 'deliver', 2],
-  ])('%s: reloads only when it should', async (val, call, loads) => {
+  const refused = { status: 0, errors: ['This action is not allowed on this order now.'] };
+  it.each<[string, string, string, ApiReply<unknown>]>([
+    ['accept', 'refused', 'accept', refused],
+    ['accept', 'its reply lost', 'accept', new TransportFailure(0, null)],
+    ['cancel', 'done', 'cancel', { status: 1 }],
+    ['cancel', 'its reply lost', 'cancel', new TransportFailure(502, null)],
+    ['deliver', 'refused', 'deliver', refused],
+    ['return', 'its reply lost', 'markReturned', new TransportFailure(0, null)],
+  ])('%s %s: the detail reloads, so it shows the server\'s state', async (val, _outcome, call, reply) => {
     const { page } = await open(7);
+    api[call].mockResolvedValue(reply);
     await page.onClickBtn(val);
     expect(api[call]).toHaveBeenCalledWith(7);
-    expect(detail).toHaveBeenCalledTimes(loads);
+    expect(detail).toHaveBeenCalledTimes(2);
     expect(helper['dismissLoading']).toHaveBeenCalled();
   });
 

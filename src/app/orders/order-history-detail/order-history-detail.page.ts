@@ -102,17 +102,20 @@ export class OrderHistoryDetailPage {
     try {
       if (!(await this.helper.presentAlertConfirm('', question, 'Yes', 'No'))) return;
       await this.helper.presentLoadingWithOptions();
-      if (val === 'accept' || val === 'cancel') {
-        const reply = await (val === 'accept' ? this.ordersApi.accept(this.oid) : this.ordersApi.cancel(this.oid));
-        if (ApiService._successRes(reply)) await this.getDetails();
-      } else {
-        await (val === 'deliver' ? this.ordersApi.deliver(this.oid) : this.ordersApi.markReturned(this.oid));
-        await this.getDetails();
-      }
+      await this.act(val);
+      // whatever the reply, even none: the screen shows the order as the server now has it
+      await this.getDetails();
       await this.helper.dismissLoading();
     } finally {
       this.acting = false;
     }
+  }
+
+  private act(val: string): Promise<unknown> {
+    if (val === 'accept') return this.ordersApi.accept(this.oid);
+    if (val === 'cancel') return this.ordersApi.cancel(this.oid);
+    if (val === 'deliver') return this.ordersApi.deliver(this.oid);
+    return this.ordersApi.markReturned(this.oid);
   }
 
   /** Reloads after any closing that follows a saved review, and after no other. */
