@@ -62,13 +62,13 @@ export async function handleApi(req, res, settings) {
     if (!user) return sendJson(res, 200, fail('Your session has expired, please sign in again.', 401));
   }
   const intent = { key: req.headers[INTENT_HEADER], scope: user ? `user ${user.user_login_id}` : 'nobody', request };
-  const answer = await answerOnce(intent, () => dispatch(request, user, settings));
+  const answer = await answerOnce(intent, () => dispatch(request, user, settings, req.socket.remoteAddress ?? ''));
   if (answer.replayed) logged.replayed = true;
   return sendJson(res, answer.httpStatus, answer.body);
 }
 
 /** Runs the operation's handlers; answers {httpStatus, body}. */
-async function dispatch(request, user, settings) {
+async function dispatch(request, user, settings, client) {
   const { body } = request;
   const answer = (envelope, httpStatus = 200) => ({ httpStatus, body: envelope });
   const uploaded = Object.values(request.files).flat().reduce((sum, f) => sum + f.bytes.length, 0);
@@ -81,7 +81,7 @@ async function dispatch(request, user, settings) {
       needsUser = true;
       continue;
     }
-    const reply = await op.handler({ ...request, user, state, settings, client: req.socket.remoteAddress ?? '' });
+    const reply = await op.handler({ ...request, user, state, settings, client });
     if (reply === undefined) continue;
     if (reply && reply.httpStatus) return answer(reply.body, reply.httpStatus);
     return answer(reply);

@@ -269,6 +269,8 @@ test.describe('every built page as a person sees it', () => {
         expect(await layoutShift(page), 'layout shift since the page opened').toBeLessThan(0.1);
         if (screen.inView) expect(await wholeOnScreen(page, screen.inView(page)), 'on screen').toEqual([]);
         expect(await seriousViolations(page), 'axe').toEqual([]);
+        // a slider that moved on its own meanwhile is photographed at rest too
+        await atRest(page);
         await keepScreenshot(page, testInfo, `${screen.name.replaceAll(' ', '-')}-${size.width}x${size.height}`);
         expect(consoleLines.filter((line) => line.includes('[Ionic Error]'))).toEqual([]);
       });
