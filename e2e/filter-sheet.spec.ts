@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chooseOption } from './support/cloth-form';
 import { expect, test } from './support/fixtures';
 import { filterSheet, openSearch, pickShownDay, searchBodies, searchForm } from './support/discovery';
+import { slowExit } from './support/slow-exit';
 import { RENTEE } from './support/users';
 
 // A mid-year day late in the evening west of UTC, when UTC is already on the next day.
@@ -168,15 +169,7 @@ test.describe('filter sheet on screen', () => {
   test.beforeEach(async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTEE);
     // a leaving choice sheet plays its exit 10 times slower: Apply comes while it is still on screen
-    await page.addInitScript(() => {
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (this: Element, keyframes, options) {
-        const host = (this.getRootNode() as ShadowRoot).host ?? this;
-        const sheet = host.closest('ion-action-sheet') as (Element & { presented?: boolean }) | null;
-        if (sheet && !sheet.presented && typeof options === 'object') options = { ...options, duration: Number(options.duration ?? 0) * 10 };
-        return animate.call(this, keyframes, options);
-      };
-    });
+    await slowExit(page, 'ion-action-sheet', 10);
     await openSearch(page);
     await openFilter(page);
   });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openNotification } from './support/device';
+import { slowExit } from './support/slow-exit';
 import { expect, seedSavedUser, splashGone, test } from './support/fixtures';
 import { loggedRequests } from './support/requests';
 import { CLOTH, GOOD_CARD, usDay } from './support/booking';
@@ -164,15 +165,7 @@ test.describe('orders', () => {
 
   test('an action confirmed while its alert still leaves gives the page back to screen readers and scrolling', async ({ page, seedSignedIn }) => {
     // a leaving alert plays its exit 20 times slower: the reply comes while it is still on screen
-    await page.addInitScript(() => {
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (this: Element, keyframes, options) {
-        const host = (this.getRootNode() as ShadowRoot).host ?? this;
-        const alert = host.closest('ion-alert') as (Element & { presented?: boolean }) | null;
-        if (alert && !alert.presented && typeof options === 'object') options = { ...options, duration: Number(options.duration ?? 0) * 20 };
-        return animate.call(this, keyframes, options);
-      };
-    });
+    await slowExit(page, 'ion-alert', 20);
     await seedSignedIn(RENTER);
     await openPage(page, '/all-order');
     const target = row(page, PENDING_RENT.number);
