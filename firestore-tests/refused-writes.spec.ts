@@ -37,6 +37,8 @@ const CASES: Case[] = [
   { proves: 'an empty message', write: set('buddyChats', 'x', message({ message: '' })) },
   { proves: 'a message to oneself', write: set('buddyChats', 'x', { ...chatMessage(A, A, now() - 5) }) },
   { proves: 'a message stamped two days ahead', write: set('buddyChats', 'x', message({ timeStamp: twoDaysAhead() })) },
+  { proves: 'a message whose milliseconds fall outside its second', write: set('buddyChats', 'x', message({ timeStampMs: (now() - 5) * 1000 + 1000 })) },
+  { proves: 'a message whose milliseconds are a text', write: set('buddyChats', 'x', message({ timeStampMs: String((now() - 5) * 1000) })) },
   { proves: 'a message whose conversation key is not its pair', write: set('buddyChats', 'x', message({ chatBetweenStr: C + B })) },
   { proves: 'a message that claims an unread count', write: set('buddyChats', 'x', message({ countSeen: 3 })) },
   { proves: 'a partner record with more than name, picture and id', write: set('buddyChats', 'x', message({ details: { name: null, profile_pic_formatted: null, email: 'a@b.c' } })) },

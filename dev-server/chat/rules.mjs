@@ -2,7 +2,8 @@
 // backends refuse the same messages and conversation lists; and the refusals a test asks for.
 import { chatDocuments } from './documents.mjs';
 
-const MESSAGE_FIELDS = ['sentBy', 'sentTo', 'chatBetween', 'chatBetweenStr', 'notDeletedBy', 'message', 'isSeen', 'isSeenTime', 'countSeen', 'timeStamp', 'dateTimeOfMsg', 'details'];
+const MESSAGE_FIELDS = ['sentBy', 'sentTo', 'chatBetween', 'chatBetweenStr', 'notDeletedBy', 'message', 'isSeen', 'isSeenTime', 'countSeen', 'timeStamp', 'timeStampMs', 'dateTimeOfMsg', 'details'];
+const REQUIRED_MESSAGE_FIELDS = MESSAGE_FIELDS.filter((f) => f !== 'timeStampMs');
 const DETAIL_FIELDS = ['name', 'profile_pic_formatted', 'uid'];
 const CHAT_ID = /^[A-Za-z0-9+=_]{24,120}$/;
 
@@ -26,11 +27,14 @@ function isDetails(d) {
 /** Whole seconds, from 2020 on and at most a day ahead of the server's clock. */
 const isStamp = (v) => Number.isInteger(v) && v > 1577836800 && v < Date.now() / 1000 + 86400;
 
+/** The sending time in milliseconds, within the second of the time stamp; older messages have none. */
+const isOptionalMillis = (m) => !('timeStampMs' in m) || (Number.isInteger(m.timeStampMs) && m.timeStampMs >= m.timeStamp * 1000 && m.timeStampMs < m.timeStamp * 1000 + 1000);
+
 /** The fields of a message, as the sender's app writes them; `countSeen` is checked by the caller. */
 function isMessageShape(m) {
   return (
     isRecord(m) &&
-    hasExactly(m, MESSAGE_FIELDS) &&
+    hasExactly(m, MESSAGE_FIELDS, REQUIRED_MESSAGE_FIELDS) &&
     isChatId(m.sentBy) &&
     isChatId(m.sentTo) &&
     m.sentBy !== m.sentTo &&
@@ -43,6 +47,7 @@ function isMessageShape(m) {
     typeof m.isSeen === 'boolean' &&
     (m.isSeen ? Number.isInteger(m.isSeenTime) : m.isSeenTime === null) &&
     isStamp(m.timeStamp) &&
+    isOptionalMillis(m) &&
     typeof m.dateTimeOfMsg === 'string' &&
     m.dateTimeOfMsg.length <= 40 &&
     isDetails(m.details)

@@ -160,7 +160,7 @@ describe('ChatDetailPage', () => {
     messages.next({ messages: [fromRiya], pendingIds: [] });
     messages.next({ messages: [mine, fromRiya], pendingIds: ['d2'] });
     fixture.detectChanges();
-    // of two messages of the same second, the one seen first stays first
+    // two messages of one second without milliseconds: the store's order, by id
     expect(texts()).toEqual(['<b>hi</b>', 'hello']);
     expect(el.querySelector('.bubble.other b')).toBeNull();
     expect(el.querySelector('.bubble.me')?.textContent).toContain('Sending');

@@ -19,6 +19,8 @@ import { AppPages } from '../../core/constants/app-pages';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import type { ConversationReport, StoredMessage } from '../../core/fire/chat-documents';
 import { FireService } from '../../core/fire/fire.service';
+import { messageClock } from '../../core/fire/message-clock';
+import { compareMessages, orderKey } from '../../core/fire/message-order';
 import { getCDT } from '../../core/forms/cdt';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -71,8 +73,6 @@ export class ChatDetailPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private buddyInPage = false;
-  /** The order in which this page first saw each message: stamps are whole seconds, so ties are common. */
-  private readonly arrival = new Map<string, number>();
 
   readonly euid = CryptoService.encrypt(FormService.getUserTypeAndId());
   readonly buddy: ChatBuddy | null = usableBuddy(this.helper.navParams<ChatDetailState>()?.buddy, this.euid);
@@ -151,7 +151,7 @@ export class ChatDetailPage {
       return;
     }
     this.chatForm.reset();
-    const message = newChatMessage(this.euid, this.buddy, text, this.buddyInPage);
+    const message = newChatMessage(this.euid, this.buddy, text, this.buddyInPage, messageClock.next(this.lastOwnKey()));
     try {
       await this.fire.addMessage(message);
     } catch (error) {
@@ -200,14 +200,17 @@ export class ChatDetailPage {
   }
 
   private showMessages(report: ConversationReport): void {
-    for (const m of report.messages) if (!this.arrival.has(m.docId)) this.arrival.set(m.docId, this.arrival.size);
-    const order = (m: StoredMessage) => this.arrival.get(m.docId) ?? 0;
-    const messages = [...report.messages].sort((a, b) => a.timeStamp - b.timeStamp || order(a) - order(b));
+    const messages = [...report.messages].sort(compareMessages);
     if (JSON.stringify(messages) !== JSON.stringify(this.buddyChat())) this.buddyChat.set(messages);
     const pending = this.pendingIds();
     if (report.pendingIds.length !== pending.size || report.pendingIds.some((id) => !pending.has(id))) this.pendingIds.set(new Set(report.pendingIds));
     this.later(SCROLL_DELAY_MS, () => void this.content()?.scrollToBottom(300));
     this.isLoading.set(false);
+  }
+
+  /** The greatest order key of the user's own messages shown: a new one goes after them, whatever the clock says. */
+  private lastOwnKey(): number {
+    return Math.max(0, ...this.buddyChat().filter((m) => m.sentBy === this.euid).map(orderKey));
   }
 
   /** Keeps "Today" right across the app zone's midnight. */
