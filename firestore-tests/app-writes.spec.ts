@@ -36,7 +36,8 @@ describe('the rules admit what the app writes', () => {
     ['of 5000 characters over several lines', noRecord, `${'x'.repeat(2499)}\n${'y'.repeat(2500)}`, false],
   ])('a message %s', async (_name, details, text, buddyInPage) => {
     const message = newChatMessage(A, { ebid: B, details }, text, buddyInPage);
-    const id = await fire.addMessage(message);
+    const id = fire.newMessageId();
+    await fire.addMessage(id, message);
     expect(await project.read('buddyChats', id)).toEqual(message);
   });
 

@@ -16,6 +16,7 @@ import { UserTypes } from '../../core/constants/user-types';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import { FireService } from '../../core/fire/fire.service';
 import { FormService } from '../../core/forms/form.service';
+import { ChatSender } from '../../chat/sending/chat-sender.service';
 import { ChatBadge } from './chat-badge';
 
 interface TabEntry {
@@ -60,6 +61,8 @@ export class TabsPage {
   constructor() {
     addIcons({ search });
     this.watchChatBadge();
+    // messages on their way when the app was last closed go on now
+    void inject(ChatSender).resume();
   }
 
   /** Follows the signed-in user's conversation list until the bar goes (at logout). */
