@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ChatDocuments, expect, splashGone, test } from './support/chat-backend';
-import { chatId, conversation, loggedPushes, openConversationWith, sendMessage } from './support/chat';
+import { chatId, conversation, loggedPushes, openConversationWith, sendAtOnce, sendMessage } from './support/chat';
 import { recordToasts } from './support/toasts';
 import { RENTEE, RENTER } from './support/users';
 
@@ -88,13 +88,22 @@ test.describe('sending a message', () => {
   });
 
   test('two messages tapped back to back into a new conversation each count and push once, and the lists end with the later', async ({ page, request, standIn, chat }) => {
-    await sendMessage(page, 'a1');
-    await sendMessage(page, 'b1');
+    // the first read of a list is slow on the way, so that the second message's update could overtake the first's
+    let slowed = false;
+    await page.route(/\/__chat\/get|documents:batchGet/, async (route) => {
+      if (!slowed && route.request().postData()?.includes('buddyLastChat')) {
+        slowed = true;
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      }
+      await route.continue();
+    });
+    await sendAtOnce(page, ['a1', 'b1']);
     await expect(conversation(page).getByTestId('chat-bubble-text')).toHaveText(['a1', 'b1']);
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).map((p) => (p.body['contents'] as { en: string }).en)).toEqual(['a1', 'b1']);
     const last = async (owner: string) => (((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[]).map((e) => [e['message'], e['countSeen']]);
     expect([await last(RENTER_ID), await last(RENTEE_ID)]).toEqual([[['b1', 0]], [['b1', 2]]]);
     expect(await storedTexts(chat)).toEqual(['a1', 'b1']);
+    expect(slowed).toBe(true);
   });
 
   test('a message written offline reaches the partner after the app is closed and opened again online', async ({ page, request, standIn, chat }) => {
