@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ChatDocuments, expect, splashGone, test } from './support/chat-backend';
-import { chatId, conversation, loggedPushes, openConversationWith, sendAtOnce, sendMessage } from './support/chat';
+import { chatId, conversation, lastChatEntry, loggedPushes, openConversationWith, sendAtOnce, sendMessage } from './support/chat';
 import { recordToasts } from './support/toasts';
 import { RENTEE, RENTER } from './support/users';
 
@@ -150,5 +150,15 @@ test.describe('sending a message', () => {
     await expect(conversation(page).getByTestId('chat-bubble-time').filter({ hasText: 'Sending' })).toHaveCount(0);
     expect(portal).toBe(false);
     expect(await storedTexts(chat)).toEqual(['first', 'second']);
+  });
+
+  test("a first message to a partner whose list is full goes in, in place of the partner's oldest conversation", async ({ page, request, standIn, chat }) => {
+    const now = Math.floor(Date.now() / 1000);
+    const others = Array.from({ length: 500 }, (_, i) => lastChatEntry(`P${String(i).padStart(3, '0')}${'x'.repeat(21)}=`, RENTEE_ID, now - 100 - i, 0));
+    await chat.set('buddyLastChat', RENTEE_ID, { lastChat: others });
+    await sendMessage(page, 'Hello from a new partner');
+    await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
+    const list = ((await chat.read('buddyLastChat', RENTEE_ID))?.['lastChat'] ?? []) as Record<string, unknown>[];
+    expect([list.length, list[0]['message'], list[0]['countSeen'], list.at(-1)?.['timeStamp']]).toEqual([500, 'Hello from a new partner', 1, now - 100 - 498]);
   });
 });

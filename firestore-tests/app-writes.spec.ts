@@ -79,6 +79,23 @@ describe('the rules admit what the app writes', () => {
     ]);
   });
 
+  it("makes room in a full list for a new partner, and keeps one of the copies an earlier write left", async () => {
+    const partner = (i: number) => `P${String(i).padStart(3, '0')}${'x'.repeat(21)}=`;
+    const full = Array.from({ length: 500 }, (_, i) => sent(partner(i), B, 100 + i));
+    await project.write('buddyLastChat', B, { lastChat: full });
+    expect(await fire.addLastMessage(sent(A, B, 10))).toBe(true);
+    const after = (await project.read('buddyLastChat', B))?.['lastChat'] as unknown as LastChatEntry[];
+    expect([after.length, after[0].chatBetweenStr, after.at(-1)?.timeStamp]).toEqual([500, A + B, full[498].timeStamp]);
+
+    const copy = sent(C, A, 60);
+    await project.write('buddyLastChat', A, { lastChat: [copy, copy, copy] });
+    expect(await fire.addLastMessage(sent(A, B, 5))).toBe(true);
+    expect(await entries(A)).toEqual([
+      [A + B, 0, false],
+      [C + A, 0, false],
+    ]);
+  });
+
   it('a copy the rules refuse ends the update as a failure: nothing thrown, both lists as they were', async () => {
     expect(await fire.addLastMessage(sent(A, B, 30))).toBe(true);
     const before = [await entries(A), await entries(B)];

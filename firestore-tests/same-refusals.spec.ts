@@ -18,6 +18,7 @@ const entry = (countSeen: number, change: ChatData = {}): ChatData => ({ ...chat
 const fromC = entry(0, { sentBy: C, chatBetween: [C, B], chatBetweenStr: C + B, notDeletedBy: [C, B], timeStamp: now - 50 });
 const list = [entry(1), fromC];
 const reply = entry(2, { message: 'and another', timeStamp: now - 1 });
+const full = Array.from({ length: 500 }, (_, i) => entry(0, { timeStamp: now - 100 - i }));
 
 type Case = [proves: string, before: unknown[] | null, write: ChatWrite, admitted: boolean];
 const setList = (owner: string, data: ChatData): ChatWrite => ({ kind: 'set', collection: 'buddyLastChat', id: owner, data });
@@ -41,6 +42,11 @@ const CASES: Case[] = [
   ['one new entry pushing out two', list, setList(B, { lastChat: [reply] }), false],
   ['two entries added at once', list, setList(B, { lastChat: [reply, entry(3, { timeStamp: now - 2 }), ...list] }), false],
   ['a list deleted', list, { kind: 'delete', collection: 'buddyLastChat', id: B }, false],
+  ['499 copies of the entry a list holds', [fromC], setList(B, { lastChat: Array<ChatData>(500).fill(fromC) }), false],
+  ['a second copy of an entry the list holds', list, setList(B, { lastChat: [...list, fromC] }), false],
+  ["a full list taking a new partner's entry in place of its oldest", full, setList(B, { lastChat: [reply, ...full.slice(0, -1)] }), true],
+  ['a full list growing by one', full, setList(B, { lastChat: [reply, ...full] }), false],
+  ['copies left from before dropped when an entry comes', [fromC, fromC, fromC], setList(B, { lastChat: [entry(1), fromC] }), true],
   ['a message with its milliseconds', null, message({ timeStampMs: (now - 5) * 1000 + 999 }), true],
   ['a message whose milliseconds fall before its second', null, message({ timeStampMs: (now - 5) * 1000 - 1 }), false],
   ['an entry whose milliseconds fall after its second', null, setList(B, { lastChat: [entry(1, { timeStampMs: (now - 4) * 1000 })] }), false],

@@ -77,16 +77,27 @@ function sameValue(a, b) {
 /** The entries of `list` that `other` does not hold, as the rules' removeAll gives them. */
 const removeAll = (list, other) => list.filter((v) => !other.some((o) => sameValue(v, o)));
 
+/** A value as text that is the same for equal values, whatever the order of a map's keys. */
+function canonical(v) {
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
+  if (isRecord(v)) return `{${Object.keys(v).sort().map((k) => `${JSON.stringify(k)}:${canonical(v[k])}`).join(',')}}`;
+  return JSON.stringify(v);
+}
+
+const allDifferent = (list) => new Set(list.map(canonical)).size === list.length;
+
 /**
- * A conversation list as the rules admit it: 1 to 500 entries; at most one entry comes, and it is
- * well-formed; up to six go, of which only as many well-formed ones as came. Entries kept from the
- * list before are not checked again. A list before that is not a list counts as empty.
+ * A conversation list as the rules admit it: 1 to 500 entries, no two alike; at most one entry
+ * comes, by value and by number, and it is well-formed; up to six go, of which only as many
+ * well-formed ones as came. Entries kept from the list before are not checked again. A list before
+ * that is not a list counts as empty.
  */
 export function isLastChatWrite(owner, after, before) {
   if (!isChatId(owner) || !isRecord(after) || !hasExactly(after, ['lastChat'])) return false;
   const list = after.lastChat;
   if (!Array.isArray(list) || list.length < 1 || list.length > 500) return false;
   const old = Array.isArray(before?.lastChat) ? before.lastChat : [];
+  if (list.length > old.length + 1 || !allDifferent(list)) return false;
   const added = removeAll(list, old);
   const removed = removeAll(old, list);
   return (

@@ -66,6 +66,15 @@ describe('conversation list rules', () => {
     ]);
   });
 
+  it('drops copies of one entry left from before when it writes the list', () => {
+    const copy = chatMessage(C, B, 100);
+    const reordered = Object.fromEntries(Object.entries(copy).reverse()) as LastChatEntry;
+    expect(pairs(putMessage([copy, reordered, { ...copy }], chatMessage(A, B, 200), true) ?? [])).toEqual([
+      [A + B, 1, 200],
+      [C + B, 0, 100],
+    ]);
+  });
+
   it('skips malformed entries and lists', () => {
     const good = chatMessage(A, B, 100);
     const { sentTo: _sentTo, ...noReceiver } = good;

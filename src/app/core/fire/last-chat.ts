@@ -78,9 +78,27 @@ export function putSeen(list: LastChatEntry[], seen: LastChatEntry): LastChatEnt
   return fitted([{ ...seen, countSeen: 0 }, ...list.filter((e) => !isOfPair(e, seen.sentBy, seen.sentTo))]);
 }
 
-/** Newest first, and no more than a list holds: the oldest entries go. */
+/** Newest first, each entry once (copies left from before go), and no more than a list holds: the oldest go. */
 function fitted(list: LastChatEntry[]): LastChatEntry[] {
-  return sortNewestFirst(list).slice(0, MAX_LIST_ENTRIES);
+  const seen = new Set<string>();
+  const once = list.filter((e) => {
+    const key = canonical(e);
+    return !seen.has(key) && !!seen.add(key);
+  });
+  return sortNewestFirst(once).slice(0, MAX_LIST_ENTRIES);
+}
+
+/** A record as text that is the same for equal records, whatever the order of their keys. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return `{${Object.keys(record)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonical(record[k])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
 }
 
 function isChatId(v: unknown): v is string {
