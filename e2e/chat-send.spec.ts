@@ -161,4 +161,24 @@ test.describe('sending a message', () => {
     const list = ((await chat.read('buddyLastChat', RENTEE_ID))?.['lastChat'] ?? []) as Record<string, unknown>[];
     expect([list.length, list[0]['message'], list[0]['countSeen'], list.at(-1)?.['timeStamp']]).toEqual([500, 'Hello from a new partner', 1, now - 100 - 498]);
   });
+
+  test('a phone that cannot keep a message on its way says so under the message while it is sending', async ({ page, chat }) => {
+    // the device store refuses the chat's keys, as a full one would
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.includes('CHAT_')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const stand = chat.standIn;
+    if (stand) await stand.switchConnection(RENTER_ID, false);
+    else await page.context().setOffline(true);
+    await sendMessage(page, 'Kept only while the app is open');
+    await expect(conversation(page).getByTestId('chat-bubble-time')).toContainText('Sending… Closing the app now loses it.');
+    if (stand) await stand.switchConnection(RENTER_ID, true);
+    else await page.context().setOffline(false);
+    await expect(conversation(page).getByTestId('chat-bubble-time')).not.toContainText('Sending');
+    await expect.poll(() => storedTexts(chat)).toEqual(['Kept only while the app is open']);
+  });
 });

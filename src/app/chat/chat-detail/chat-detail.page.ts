@@ -84,7 +84,7 @@ export class ChatDetailPage {
   protected readonly pendingIds = signal<ReadonlySet<string>>(new Set());
   protected readonly isLoading = signal(this.ebid !== null);
   /** False when a message still sending would be lost if the app were closed. */
-  protected readonly keepsUnsent = signal(true);
+  protected readonly keepsUnsent = this.sender.keepsUnsent;
   protected readonly todayDate = signal(getCDT('DD/MM/YYYY'));
   protected readonly rows = computed(() => {
     const today = this.todayDate();
@@ -169,7 +169,7 @@ export class ChatDetailPage {
   private tellUnsent(): void {
     const ebid = this.ebid;
     if (!ebid) return;
-    void this.sender.keepsUnsent().then((kept) => this.keepsUnsent.set(kept));
+    void this.sender.checkKeeping();
     effect(() => {
       const texts = this.sender.takeUnsent(ebid);
       if (!texts.length) return;

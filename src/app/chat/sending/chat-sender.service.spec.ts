@@ -92,12 +92,13 @@ describe('ChatSender', () => {
 
   it('says so when the phone cannot keep a message that is still on its way', async () => {
     const { pushed, sender } = setUp();
-    expect(await sender.keepsUnsent()).toBe(true);
+    await sender.checkKeeping();
+    expect(sender.keepsUnsent()).toBe(true);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });
     await sender.send(toDev, 'hi', () => false);
-    expect(await sender.keepsUnsent()).toBe(false);
+    await vi.waitFor(() => expect(sender.keepsUnsent()).toBe(false));
     await vi.waitFor(() => expect(pushed).toEqual(['hi']));
   });
 });

@@ -31,6 +31,8 @@ export class ChatSender {
   private outboxKept = true;
   /** Messages of an earlier run that the store never got, for their conversation to tell. */
   readonly unsent = signal<readonly OutboxEntry[]>([]);
+  /** False when a message still on its way would be lost if the app were closed now. */
+  readonly keepsUnsent = signal(true);
 
   /**
    * Sends `text` to the buddy, after the messages before it. `liveInPage` is the page's own view of
@@ -46,10 +48,12 @@ export class ChatSender {
       const entry: OutboxEntry = { id: this.fire.newMessageId(), message: newChatMessage(euid, buddy, text, inPage, sentAtMs), buddy, tries: 0 };
       this.thisRun.add(entry.id);
       this.outboxKept = await this.outbox.put(entry);
-      return { entry, stored: this.fire.addMessage(entry.id, entry.message) };
+      const stored = this.fire.addMessage(entry.id, entry.message);
+      void this.checkKeeping();
+      return { entry, stored };
     });
     const stored = issued.then(({ stored }) => stored);
-    this.deliverTurn = this.deliverTurn.then(async () => {
+    this.inDeliverTurn(async () => {
       const { entry } = await issued;
       try {
         await stored;
@@ -74,7 +78,7 @@ export class ChatSender {
         await this.outbox.remove([entry.id]);
         continue;
       }
-      this.deliverTurn = this.deliverTurn.then(() => this.carryOn(entry));
+      this.inDeliverTurn(() => this.carryOn(entry));
     }
   }
 
@@ -87,9 +91,10 @@ export class ChatSender {
     return taken.map((e) => e.message.message);
   }
 
-  /** True while a message not yet stored is kept for the next start, should the app be closed. */
-  async keepsUnsent(): Promise<boolean> {
-    return this.outboxKept && (await this.fire.keepsUnsentWrites());
+  /** Finds out whether a message not yet stored would be kept for the next start, should the app be closed. */
+  async checkKeeping(): Promise<void> {
+    const kept = this.outboxKept && (await this.fire.keepsUnsentWrites());
+    this.keepsUnsent.set(kept);
   }
 
   private async carryOn(entry: OutboxEntry): Promise<void> {
@@ -122,5 +127,10 @@ export class ChatSender {
     const run = this.issueTurn.then(work);
     this.issueTurn = run.catch(() => undefined);
     return run;
+  }
+
+  /** After the deliveries before it; a failure of one never stops the ones after. */
+  private inDeliverTurn(work: () => Promise<void>): void {
+    this.deliverTurn = this.deliverTurn.then(work).catch(() => undefined);
   }
 }
