@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ConversationReport } from '../../core/fire/chat-documents';
 import { FireService } from '../../core/fire/fire.service';
-import { A, B, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatMessage, UserInChatPageDoc } from '../../core/models/chat';
 import { PushService } from '../push/push.service';
+import { ChatSender } from '../sending/chat-sender.service';
 import { ChatDetailPage, NOT_SENT } from './chat-detail.page';
 
 const toRiya = { ebid: A, details: { name: 'riya kapoor', profile_pic_formatted: null, uid: '2uTypeId15' } };
@@ -151,6 +152,17 @@ describe('ChatDetailPage', () => {
     await send('hi');
     expect(fire.partnerInPage).toHaveBeenCalledWith(A);
     expect(fire.addMessage.mock.calls[0][1]).toMatchObject({ isSeen });
+  });
+
+  it("puts a message of an earlier run that never reached the store back into the box, with the failed send's toast, once", async () => {
+    const { fixture, toast, box } = await open({ buddy: toRiya });
+    const sender = TestBed.inject(ChatSender);
+    const lost = (to: string, text: string) => ({ id: text, message: { ...chatMessage(B, to, 100), message: text }, buddy: { ...toRiya, ebid: to }, tries: 0, unsent: true as const });
+    sender.unsent.set([lost(C, 'to someone else'), lost(A, 'Is it still free?')]);
+    await fixture.whenStable();
+    expect(box.value).toBe('Is it still free?');
+    expect(toast).toHaveBeenCalledExactlyOnceWith(NOT_SENT, '3000', 'bottom');
+    expect(sender.unsent().map((e) => e.message.message)).toEqual(['to someone else']);
   });
 
   it.each([
