@@ -149,4 +149,35 @@ test.describe('a conversation', () => {
     await expect(bubbles(rentee.page)).toHaveClass([/\bother\b/, /\bother\b/, /\bother\b/]);
     await rentee.close();
   });
+
+  test('messages sent within one second both ways show in one order on both phones, each sender\'s in turn, and again after a reopen', async ({ page, seedSignedIn, api, browser, standIn, chat }) => {
+    const { rentee } = await twoPhones({ page, seedSignedIn, api, browser, standIn, chat });
+    await openConversationWith(page, RENTEE);
+    await openConversationWith(rentee.page, RENTER);
+    // both phones' clocks stand still in the middle of one second
+    const t0 = Math.floor(Date.now() / 1000) * 1000 + 500;
+    await Promise.all([fixClock(page, t0), fixClock(rentee.page, t0)]);
+    const renterTexts = ['r1', 'r2', 'r3', 'r4'];
+    const renteeTexts = ['e1', 'e2', 'e3', 'e4'];
+    for (let i = 0; i < renterTexts.length; i++) await Promise.all([sendMessage(page, renterTexts[i]), sendMessage(rentee.page, renteeTexts[i])]);
+
+    const shown = async (p: Page) => {
+      const texts = conversation(p).getByTestId('chat-bubble-text');
+      await expect(texts).toHaveCount(8);
+      await expect(conversation(p).getByTestId('chat-bubble-time').filter({ hasText: 'Sending' })).toHaveCount(0);
+      return texts.allTextContents();
+    };
+    const onRenterPhone = await shown(page);
+    expect(await shown(rentee.page)).toEqual(onRenterPhone);
+    expect(onRenterPhone.filter((t) => t.startsWith('r'))).toEqual(renterTexts);
+    expect(onRenterPhone.filter((t) => t.startsWith('e'))).toEqual(renteeTexts);
+    expect(new Set((await chat.messages()).map((m) => m['timeStamp']))).toEqual(new Set([Math.floor(t0 / 1000)]));
+
+    // a fresh start reads the conversation from the store alone
+    await page.reload();
+    await splashGone(page);
+    await openConversationWith(page, RENTEE);
+    expect(await shown(page)).toEqual(onRenterPhone);
+    await rentee.close();
+  });
 });

@@ -73,18 +73,25 @@ test.describe('the message list', () => {
     await expect(conversation(page).getByRole('log', { name: 'Messages' })).toHaveAttribute('aria-live', 'polite');
   });
 
-  test("messages of one second show in the store's order, and one coming later in that second goes after them", async ({ page, seedSignedIn, chat }) => {
+  test('messages of one second without milliseconds show in the store\'s order, live and after a reopen; timed ones by their milliseconds', async ({ page, seedSignedIn, chat }) => {
     const t = Math.floor(Date.now() / 1000) - 60;
     // both stores order equal times by document id
-    await chat.set('buddyChats', 'mB', message(RENTEE_ID, RENTER_ID, t, 'second'));
-    await chat.set('buddyChats', 'mA', message(RENTER_ID, RENTEE_ID, t, 'first'));
+    await chat.set('buddyChats', 'mB', message(RENTEE_ID, RENTER_ID, t, 'b'));
+    await chat.set('buddyChats', 'mA', message(RENTER_ID, RENTEE_ID, t, 'a'));
     await signedInRenter(page, seedSignedIn);
     await openConversationWith(page, RENTEE);
     const texts = conversation(page).getByTestId('chat-bubble-text');
-    await expect(texts).toHaveText(['first', 'second']);
-    // an id the store puts first: the page keeps the order in which it saw them
-    await chat.set('buddyChats', 'm0', message(RENTEE_ID, RENTER_ID, t, 'third'));
-    await expect(texts).toHaveText(['first', 'second', 'third']);
+    await expect(texts).toHaveText(['a', 'b']);
+    // a later one takes the place the store gives it, as on every other phone
+    await chat.set('buddyChats', 'm0', message(RENTEE_ID, RENTER_ID, t, 'zero'));
+    await expect(texts).toHaveText(['zero', 'a', 'b']);
+    await chat.set('buddyChats', 'lateTimed', { ...message(RENTER_ID, RENTEE_ID, t, 'timed'), timeStampMs: t * 1000 + 1 });
+    await chat.set('buddyChats', 'earlyTimed', { ...message(RENTEE_ID, RENTER_ID, t, 'timed later'), timeStampMs: t * 1000 + 2 });
+    await expect(texts).toHaveText(['zero', 'a', 'b', 'timed', 'timed later']);
+    await page.reload();
+    await splashGone(page);
+    await openConversationWith(page, RENTEE);
+    await expect(texts).toHaveText(['zero', 'a', 'b', 'timed', 'timed later']);
   });
 
   test('skips malformed messages, shows texts as text, and writes nothing back', async ({ page, seedSignedIn, chat, consoleLines }) => {

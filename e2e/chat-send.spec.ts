@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ChatDocuments, expect, splashGone, test } from './support/chat-backend';
-import { chatId, conversation, loggedPushes, openConversationWith, sendMessage } from './support/chat';
+import { chatId, conversation, lastChatEntry, loggedPushes, openConversationWith, sendAtOnce, sendMessage } from './support/chat';
 import { recordToasts } from './support/toasts';
 import { RENTEE, RENTER } from './support/users';
 
@@ -85,5 +85,100 @@ test.describe('sending a message', () => {
     await expect.poll(() => storedTexts(chat)).toEqual(['Sent from the train']);
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
     expect(await toasts()).toEqual([]);
+  });
+
+  test('two messages tapped back to back into a new conversation each count and push once, and the lists end with the later', async ({ page, request, standIn, chat }) => {
+    // the first read of a list is slow on the way, so that the second message's update could overtake the first's
+    let slowed = false;
+    await page.route(/\/__chat\/get|documents:batchGet/, async (route) => {
+      if (!slowed && route.request().postData()?.includes('buddyLastChat')) {
+        slowed = true;
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      }
+      await route.continue();
+    });
+    await sendAtOnce(page, ['a1', 'b1']);
+    await expect(conversation(page).getByTestId('chat-bubble-text')).toHaveText(['a1', 'b1']);
+    await expect.poll(async () => (await loggedPushes(request, standIn.url)).map((p) => (p.body['contents'] as { en: string }).en)).toEqual(['a1', 'b1']);
+    const last = async (owner: string) => (((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[]).map((e) => [e['message'], e['countSeen']]);
+    expect([await last(RENTER_ID), await last(RENTEE_ID)]).toEqual([[['b1', 0]], [['b1', 2]]]);
+    expect(await storedTexts(chat)).toEqual(['a1', 'b1']);
+    expect(slowed).toBe(true);
+  });
+
+  test('a message written offline reaches the partner after the app is closed and opened again online', async ({ page, request, standIn, chat }) => {
+    const stand = chat.standIn;
+    if (stand) {
+      const [client] = await stand.switchConnection(RENTER_ID, false);
+      await expect.poll(async () => (await stand.clients()).find((c) => c.id === client)?.refused ?? 0).toBeGreaterThan(0);
+    } else {
+      await page.context().setOffline(true);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    }
+    await sendMessage(page, 'Written on the plane');
+    await expect(conversation(page).getByTestId('chat-bubble')).toContainText('Sending');
+    const context = page.context();
+    await page.close();
+    expect(await storedTexts(chat)).toEqual([]);
+
+    // back online: the app starts again (the old one's connection stays cut on the stand-in)
+    if (!stand) await context.setOffline(false);
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    await splashGone(reopened);
+    await expect.poll(() => storedTexts(chat)).toEqual(['Written on the plane']);
+    await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
+    const entries = async (owner: string) => (((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[]).map((e) => [e['message'], e['countSeen']]);
+    expect([await entries(RENTER_ID), await entries(RENTEE_ID)]).toEqual([[['Written on the plane', 0]], [['Written on the plane', 1]]]);
+    await openConversationWith(reopened, RENTEE);
+    await expect(conversation(reopened).getByTestId('chat-bubble')).toHaveText(/^Written on the plane/);
+    await expect(conversation(reopened).getByTestId('chat-bubble')).not.toContainText('Sending');
+  });
+
+  test("a message whose write gets a page that is not the store's reply is sent again, before the next one", async ({ page, chat }) => {
+    test.skip(!chat.standIn, "the stand-in's chat link; the Firebase SDK has its own");
+    let portal = true;
+    await page.route('**/__chat/commit', async (route) => {
+      if (portal && route.request().postData()?.includes('"buddyChats"')) {
+        portal = false;
+        await route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in to the hotel network</body></html>' });
+      } else await route.continue();
+    });
+    await sendMessage(page, 'first');
+    await sendMessage(page, 'second');
+    await expect(conversation(page).getByTestId('chat-bubble-text')).toHaveText(['first', 'second']);
+    await expect(conversation(page).getByTestId('chat-bubble-time').filter({ hasText: 'Sending' })).toHaveCount(0);
+    expect(portal).toBe(false);
+    expect(await storedTexts(chat)).toEqual(['first', 'second']);
+  });
+
+  test("a first message to a partner whose list is full goes in, in place of the partner's oldest conversation", async ({ page, request, standIn, chat }) => {
+    const now = Math.floor(Date.now() / 1000);
+    const others = Array.from({ length: 500 }, (_, i) => lastChatEntry(`P${String(i).padStart(3, '0')}${'x'.repeat(21)}=`, RENTEE_ID, now - 100 - i, 0));
+    await chat.set('buddyLastChat', RENTEE_ID, { lastChat: others });
+    await sendMessage(page, 'Hello from a new partner');
+    await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
+    const list = ((await chat.read('buddyLastChat', RENTEE_ID))?.['lastChat'] ?? []) as Record<string, unknown>[];
+    expect([list.length, list[0]['message'], list[0]['countSeen'], list.at(-1)?.['timeStamp']]).toEqual([500, 'Hello from a new partner', 1, now - 100 - 498]);
+  });
+
+  test('a phone that cannot keep a message on its way says so under the message while it is sending', async ({ page, chat }) => {
+    // the device store refuses the chat's keys, as a full one would
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.includes('CHAT_')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const stand = chat.standIn;
+    if (stand) await stand.switchConnection(RENTER_ID, false);
+    else await page.context().setOffline(true);
+    await sendMessage(page, 'Kept only while the app is open');
+    await expect(conversation(page).getByTestId('chat-bubble-time')).toContainText('Sending… Closing the app now loses it.');
+    if (stand) await stand.switchConnection(RENTER_ID, true);
+    else await page.context().setOffline(false);
+    await expect(conversation(page).getByTestId('chat-bubble-time')).not.toContainText('Sending');
+    await expect.poll(() => storedTexts(chat)).toEqual(['Kept only while the app is open']);
   });
 });

@@ -36,7 +36,8 @@ describe('the rules admit what the app writes', () => {
     ['of 5000 characters over several lines', noRecord, `${'x'.repeat(2499)}\n${'y'.repeat(2500)}`, false],
   ])('a message %s', async (_name, details, text, buddyInPage) => {
     const message = newChatMessage(A, { ebid: B, details }, text, buddyInPage);
-    const id = await fire.addMessage(message);
+    const id = fire.newMessageId();
+    await fire.addMessage(id, message);
     expect(await project.read('buddyChats', id)).toEqual(message);
   });
 
@@ -75,6 +76,23 @@ describe('the rules admit what the app writes', () => {
     expect(await entries(B)).toEqual([
       [C + B, 1, false],
       [A + B, 2, false],
+    ]);
+  });
+
+  it("makes room in a full list for a new partner, and keeps one of the copies an earlier write left", async () => {
+    const partner = (i: number) => `P${String(i).padStart(3, '0')}${'x'.repeat(21)}=`;
+    const full = Array.from({ length: 500 }, (_, i) => sent(partner(i), B, 100 + i));
+    await project.write('buddyLastChat', B, { lastChat: full });
+    expect(await fire.addLastMessage(sent(A, B, 10))).toBe(true);
+    const after = (await project.read('buddyLastChat', B))?.['lastChat'] as unknown as LastChatEntry[];
+    expect([after.length, after[0].chatBetweenStr, after.at(-1)?.timeStamp]).toEqual([500, A + B, full[498].timeStamp]);
+
+    const copy = sent(C, A, 60);
+    await project.write('buddyLastChat', A, { lastChat: [copy, copy, copy] });
+    expect(await fire.addLastMessage(sent(A, B, 5))).toBe(true);
+    expect(await entries(A)).toEqual([
+      [A + B, 0, false],
+      [C + A, 0, false],
     ]);
   });
 

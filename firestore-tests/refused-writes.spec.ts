@@ -24,6 +24,8 @@ interface Case {
 
 const set = (collection: string, id: string, data: ChatData) => (): ChatWrite => ({ kind: 'set', collection, id, data });
 const aList = (): [string, string, ChatData] => ['buddyLastChat', B, { lastChat: [entry(1), entry(0, { sentBy: C, chatBetween: [C, B], chatBetweenStr: C + B, notDeletedBy: [C, B] })] }];
+// one list, the same values before and in the write
+const held = aList()[2]['lastChat'] as ChatData[];
 
 const CASES: Case[] = [
   { proves: 'a collection the app does not use is closed', write: set('junk', A, { a: 1 }) },
@@ -37,6 +39,8 @@ const CASES: Case[] = [
   { proves: 'an empty message', write: set('buddyChats', 'x', message({ message: '' })) },
   { proves: 'a message to oneself', write: set('buddyChats', 'x', { ...chatMessage(A, A, now() - 5) }) },
   { proves: 'a message stamped two days ahead', write: set('buddyChats', 'x', message({ timeStamp: twoDaysAhead() })) },
+  { proves: 'a message whose milliseconds fall outside its second', write: set('buddyChats', 'x', message({ timeStampMs: (now() - 5) * 1000 + 1000 })) },
+  { proves: 'a message whose milliseconds are a text', write: set('buddyChats', 'x', message({ timeStampMs: String((now() - 5) * 1000) })) },
   { proves: 'a message whose conversation key is not its pair', write: set('buddyChats', 'x', message({ chatBetweenStr: C + B })) },
   { proves: 'a message that claims an unread count', write: set('buddyChats', 'x', message({ countSeen: 3 })) },
   { proves: 'a partner record with more than name, picture and id', write: set('buddyChats', 'x', message({ details: { name: null, profile_pic_formatted: null, email: 'a@b.c' } })) },
@@ -57,6 +61,12 @@ const CASES: Case[] = [
   { proves: 'a malformed entry is refused beside kept ones', before: [aList()], write: set('buddyLastChat', B, { lastChat: [...(aList()[2]['lastChat'] as ChatData[]), 42] }) },
   { proves: 'two entries added in one write', before: [aList()], write: set('buddyLastChat', B, { lastChat: [entry(2, { timeStamp: now() }), entry(3, { timeStamp: now() - 1 }), ...(aList()[2]['lastChat'] as ChatData[])] }) },
   { proves: 'a list of more than 500 entries', before: [['buddyLastChat', B, { lastChat: fullList() }]], write: set('buddyLastChat', B, { lastChat: [entry(1, { timeStamp: now() }), ...fullList()] }) },
+  {
+    proves: 'one write adding 499 copies of the entry a list holds',
+    before: [['buddyLastChat', B, { lastChat: [held[0]] }]],
+    write: set('buddyLastChat', B, { lastChat: Array<ChatData>(500).fill(held[0]) }),
+  },
+  { proves: 'a second copy of an entry the list holds', before: [['buddyLastChat', B, { lastChat: held }]], write: set('buddyLastChat', B, { lastChat: [...held, held[0]] }) },
   { proves: 'a list is never deleted', before: [aList()], write: () => ({ kind: 'delete', collection: 'buddyLastChat', id: B }) },
 
   { proves: 'a presence state other than online and offline', write: set('userStatus', A, { state: 'away', timeStamp: now() }) },
@@ -76,6 +86,14 @@ describe('the rules refuse what the app never writes', () => {
     await expect(store.commitBatch([w])).rejects.toMatchObject({ code: 'permission-denied' });
     const kept = before.find(([collection, id]) => collection === w.collection && id === w.id);
     expect(await project.read(w.collection, w.id)).toEqual(kept ? kept[2] : null);
+  });
+
+  it("admits a new partner into a full list in place of its oldest entry, as the app makes room", async () => {
+    const full = fullList();
+    await project.write('buddyLastChat', B, { lastChat: full });
+    const next = [entry(1, { sentBy: C, chatBetween: [C, B], chatBetweenStr: C + B, notDeletedBy: [C, B], timeStamp: now() }), ...full.slice(0, -1)];
+    await store.setDoc('buddyLastChat', B, { lastChat: next });
+    expect(((await project.read('buddyLastChat', B))?.['lastChat'] as unknown[]).length).toBe(500);
   });
 
   it('admits a list at its largest: 499 entries kept and one added', async () => {

@@ -10,7 +10,7 @@ import { isRefused } from '../dev-server/chat/rules.mjs';
 import { state } from '../dev-server/state.mjs';
 import { appOnEmulator } from './support/app-store';
 
-// The stand-in's copy admits and refuses the same conversation-list writes as firestore.rules.
+// The stand-in's copy admits and refuses the same messages and conversation-list writes as firestore.rules.
 const { project, store } = appOnEmulator('same-refusals');
 
 const now = nowSeconds();
@@ -18,9 +18,11 @@ const entry = (countSeen: number, change: ChatData = {}): ChatData => ({ ...chat
 const fromC = entry(0, { sentBy: C, chatBetween: [C, B], chatBetweenStr: C + B, notDeletedBy: [C, B], timeStamp: now - 50 });
 const list = [entry(1), fromC];
 const reply = entry(2, { message: 'and another', timeStamp: now - 1 });
+const full = Array.from({ length: 500 }, (_, i) => entry(0, { timeStamp: now - 100 - i }));
 
 type Case = [proves: string, before: unknown[] | null, write: ChatWrite, admitted: boolean];
 const setList = (owner: string, data: ChatData): ChatWrite => ({ kind: 'set', collection: 'buddyLastChat', id: owner, data });
+const message = (change: ChatData): ChatWrite => ({ kind: 'set', collection: 'buddyChats', id: 'm1', data: { ...chatMessage(A, B, now - 5), ...change } });
 
 const CASES: Case[] = [
   ['a first entry makes a new list', null, setList(B, { lastChat: [entry(1)] }), true],
@@ -40,6 +42,14 @@ const CASES: Case[] = [
   ['one new entry pushing out two', list, setList(B, { lastChat: [reply] }), false],
   ['two entries added at once', list, setList(B, { lastChat: [reply, entry(3, { timeStamp: now - 2 }), ...list] }), false],
   ['a list deleted', list, { kind: 'delete', collection: 'buddyLastChat', id: B }, false],
+  ['499 copies of the entry a list holds', [fromC], setList(B, { lastChat: Array<ChatData>(500).fill(fromC) }), false],
+  ['a second copy of an entry the list holds', list, setList(B, { lastChat: [...list, fromC] }), false],
+  ["a full list taking a new partner's entry in place of its oldest", full, setList(B, { lastChat: [reply, ...full.slice(0, -1)] }), true],
+  ['a full list growing by one', full, setList(B, { lastChat: [reply, ...full] }), false],
+  ['copies left from before dropped when an entry comes', [fromC, fromC, fromC], setList(B, { lastChat: [entry(1), fromC] }), true],
+  ['a message with its milliseconds', null, message({ timeStampMs: (now - 5) * 1000 + 999 }), true],
+  ['a message whose milliseconds fall before its second', null, message({ timeStampMs: (now - 5) * 1000 - 1 }), false],
+  ['an entry whose milliseconds fall after its second', null, setList(B, { lastChat: [entry(1, { timeStampMs: (now - 4) * 1000 })] }), false],
 ];
 
 async function admittedByEmulator(before: unknown[] | null, write: ChatWrite): Promise<boolean> {
@@ -57,7 +67,7 @@ function admittedByStandIn(before: unknown[] | null, write: ChatWrite): boolean 
   return commit('app', { mutation: 'write', writes: [write] }, isRefused).status === 200;
 }
 
-describe('both backends refuse the same conversation-list writes', () => {
+describe('both backends refuse the same messages and conversation-list writes', () => {
   afterAll(() => Promise.all(getApps().map((app) => deleteApp(app))));
 
   it.each(CASES)('%s', async (_proves, before, write, admitted) => {

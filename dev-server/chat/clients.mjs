@@ -1,8 +1,13 @@
 // The apps connected to the chat stand-in: one event stream each, the listeners they registered,
-// and a switch that a test turns to cut an app's connection and give it back.
+// and a switch that a test turns to cut an app's connection and give it back. Both have caps: the
+// apps known (the longest unseen without a stream make room) and the listeners of each.
+import { createHash } from 'node:crypto';
 import { chatDocuments, resultOf } from './documents.mjs';
 
 const PING_MS = 15_000;
+const MAX_CLIENTS = 500;
+export const MAX_LISTENERS = 100;
+const MAX_UNACKED = 1000;
 const clients = new Map();
 let session = null;
 
@@ -19,12 +24,20 @@ function current() {
 
 export const isClientId = (v) => typeof v === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(v);
 
+/** The app of this id, the most recently seen last; null when the apps with open streams fill the cap. */
 export function clientOf(id) {
-  let client = current().get(id);
-  if (!client) {
+  const known = current();
+  let client = known.get(id);
+  if (client) known.delete(id);
+  else {
+    if (known.size >= MAX_CLIENTS) {
+      const idle = [...known.values()].find((c) => !c.stream);
+      if (!idle) return null;
+      known.delete(idle.id);
+    }
     client = { id, stream: null, off: false, refused: 0, listeners: new Map(), unacked: [] };
-    clients.set(id, client);
   }
+  known.set(id, client);
   return client;
 }
 
@@ -52,9 +65,12 @@ export function openStream(client, req, res) {
   for (const mutation of client.unacked.splice(0)) send(client, 'ack', { mutation });
 }
 
+/** Registers a listener and sends it the current result; false when the app has as many as it may. */
 export function listen(client, listenerId, target) {
+  if (!client.listeners.has(listenerId) && client.listeners.size >= MAX_LISTENERS) return false;
   client.listeners.set(listenerId, { target, last: null });
   pushTo(client);
+  return true;
 }
 
 export function unlisten(client, listenerId) {
@@ -66,9 +82,10 @@ function pushTo(client) {
   if (!client.stream) return;
   for (const [listenerId, listener] of client.listeners) {
     const docs = resultOf(listener.target);
-    const text = JSON.stringify(docs);
-    if (text === listener.last) continue;
-    listener.last = text;
+    // a digest of what was sent, not its text: a result can be large
+    const digest = createHash('sha256').update(JSON.stringify(docs)).digest('base64');
+    if (digest === listener.last) continue;
+    listener.last = digest;
     send(client, 'snapshot', { listener: listenerId, docs });
   }
 }

@@ -2,16 +2,20 @@
 // for listening, reading and committing; plus the test controls under /__stand-in/chat/.
 import { addControl } from '../control.mjs';
 import { readBody, sendJson } from '../http.mjs';
-import { allClients, ack, clientOf, isClientId, listen, openStream, pushAll, switchConnection, unlisten } from './clients.mjs';
+import { MAX_LISTENERS, allClients, ack, clientOf, isClientId, listen, openStream, pushAll, switchConnection, unlisten } from './clients.mjs';
 import { chatDocuments, commit, isTarget, readDoc } from './documents.mjs';
 import { isRefused, refuseNextWrite } from './rules.mjs';
 
 const TEST_CLIENT = 'stand-in-test';
 
+const MAX_TARGET_BYTES = 4096;
+const TOO_MANY_APPS = { error: 'resource-exhausted', message: 'Too many apps are connected to the chat stand-in.' };
+
 const posts = {
   listen: (client, body) => {
-    if (typeof body.listener !== 'string' || !body.listener || !isTarget(body.target)) return [400, { error: 'invalid-argument' }];
-    listen(client, body.listener, body.target);
+    if (typeof body.listener !== 'string' || !body.listener || body.listener.length > 100 || !isTarget(body.target)) return [400, { error: 'invalid-argument' }];
+    if (Buffer.byteLength(JSON.stringify(body.target)) > MAX_TARGET_BYTES) return [400, { error: 'invalid-argument', message: 'A listener target is at most 4 kB.' }];
+    if (!listen(client, body.listener, body.target)) return [429, { error: 'resource-exhausted', message: `An app may keep at most ${MAX_LISTENERS} listeners.` }];
     return [200, {}];
   },
   unlisten: (client, body) => {
@@ -24,7 +28,7 @@ const posts = {
   },
   commit: (client, body) => {
     const result = commit(client.id, body, isRefused);
-    if (result.status !== 200) return [result.status, { error: result.error }];
+    if (result.status !== 200) return [result.status, { error: result.error, ...(result.message ? { message: result.message } : {}) }];
     pushAll();
     ack(client, body.mutation);
     return [200, {}];
@@ -37,6 +41,7 @@ export async function handleChat(req, res, url) {
     const id = url.searchParams.get('client');
     if (!isClientId(id)) return sendJson(res, 400, { error: 'invalid-argument' });
     const client = clientOf(id);
+    if (!client) return sendJson(res, 429, TOO_MANY_APPS);
     if (client.off) {
       client.refused++;
       return sendJson(res, 503, { error: 'unavailable' });
@@ -53,6 +58,7 @@ export async function handleChat(req, res, url) {
   }
   if (!body || typeof body !== 'object' || !isClientId(body.client)) return sendJson(res, 400, { error: 'invalid-argument' });
   const client = clientOf(body.client);
+  if (!client) return sendJson(res, 429, TOO_MANY_APPS);
   if (client.off) {
     client.refused++;
     return sendJson(res, 503, { error: 'unavailable' });
@@ -62,7 +68,7 @@ export async function handleChat(req, res, url) {
 }
 
 /** Every write in the order applied: {seq, at, client, kind, collection, id, data}. */
-addControl('GET /__stand-in/chat/writes', () => chatDocuments().log);
+addControl('GET /__stand-in/chat/writes', () => chatDocuments().log.map(({ bytes: _bytes, ...entry }) => entry));
 
 addControl('GET /__stand-in/chat/clients', () =>
   allClients().map((c) => ({ id: c.id, connected: !!c.stream, off: c.off, refused: c.refused, listeners: [...c.listeners.values()].map((l) => l.target) })),
@@ -89,6 +95,6 @@ addControl('POST /__stand-in/chat/refuse-next-write', (body) => {
  */
 addControl('POST /__stand-in/chat/connection', (body) => {
   const ids = isClientId(body.client) ? [body.client] : [...(chatDocuments().presenceWriters.get(String(body.euid)) ?? [])];
-  for (const id of ids) switchConnection(clientOf(id), body.connected === true);
+  for (const client of ids.map(clientOf)) if (client) switchConnection(client, body.connected === true);
   return { clients: ids };
 });

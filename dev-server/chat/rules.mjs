@@ -2,7 +2,8 @@
 // backends refuse the same messages and conversation lists; and the refusals a test asks for.
 import { chatDocuments } from './documents.mjs';
 
-const MESSAGE_FIELDS = ['sentBy', 'sentTo', 'chatBetween', 'chatBetweenStr', 'notDeletedBy', 'message', 'isSeen', 'isSeenTime', 'countSeen', 'timeStamp', 'dateTimeOfMsg', 'details'];
+const MESSAGE_FIELDS = ['sentBy', 'sentTo', 'chatBetween', 'chatBetweenStr', 'notDeletedBy', 'message', 'isSeen', 'isSeenTime', 'countSeen', 'timeStamp', 'timeStampMs', 'dateTimeOfMsg', 'details'];
+const REQUIRED_MESSAGE_FIELDS = MESSAGE_FIELDS.filter((f) => f !== 'timeStampMs');
 const DETAIL_FIELDS = ['name', 'profile_pic_formatted', 'uid'];
 const CHAT_ID = /^[A-Za-z0-9+=_]{24,120}$/;
 
@@ -26,11 +27,14 @@ function isDetails(d) {
 /** Whole seconds, from 2020 on and at most a day ahead of the server's clock. */
 const isStamp = (v) => Number.isInteger(v) && v > 1577836800 && v < Date.now() / 1000 + 86400;
 
+/** The sending time in milliseconds, within the second of the time stamp; older messages have none. */
+const isOptionalMillis = (m) => !('timeStampMs' in m) || (Number.isInteger(m.timeStampMs) && m.timeStampMs >= m.timeStamp * 1000 && m.timeStampMs < m.timeStamp * 1000 + 1000);
+
 /** The fields of a message, as the sender's app writes them; `countSeen` is checked by the caller. */
 function isMessageShape(m) {
   return (
     isRecord(m) &&
-    hasExactly(m, MESSAGE_FIELDS) &&
+    hasExactly(m, MESSAGE_FIELDS, REQUIRED_MESSAGE_FIELDS) &&
     isChatId(m.sentBy) &&
     isChatId(m.sentTo) &&
     m.sentBy !== m.sentTo &&
@@ -43,6 +47,7 @@ function isMessageShape(m) {
     typeof m.isSeen === 'boolean' &&
     (m.isSeen ? Number.isInteger(m.isSeenTime) : m.isSeenTime === null) &&
     isStamp(m.timeStamp) &&
+    isOptionalMillis(m) &&
     typeof m.dateTimeOfMsg === 'string' &&
     m.dateTimeOfMsg.length <= 40 &&
     isDetails(m.details)
@@ -72,16 +77,27 @@ function sameValue(a, b) {
 /** The entries of `list` that `other` does not hold, as the rules' removeAll gives them. */
 const removeAll = (list, other) => list.filter((v) => !other.some((o) => sameValue(v, o)));
 
+/** A value as text that is the same for equal values, whatever the order of a map's keys. */
+function canonical(v) {
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
+  if (isRecord(v)) return `{${Object.keys(v).sort().map((k) => `${JSON.stringify(k)}:${canonical(v[k])}`).join(',')}}`;
+  return JSON.stringify(v);
+}
+
+const allDifferent = (list) => new Set(list.map(canonical)).size === list.length;
+
 /**
- * A conversation list as the rules admit it: 1 to 500 entries; at most one entry comes, and it is
- * well-formed; up to six go, of which only as many well-formed ones as came. Entries kept from the
- * list before are not checked again. A list before that is not a list counts as empty.
+ * A conversation list as the rules admit it: 1 to 500 entries, no two alike; at most one entry
+ * comes, by value and by number, and it is well-formed; up to six go, of which only as many
+ * well-formed ones as came. Entries kept from the list before are not checked again. A list before
+ * that is not a list counts as empty.
  */
 export function isLastChatWrite(owner, after, before) {
   if (!isChatId(owner) || !isRecord(after) || !hasExactly(after, ['lastChat'])) return false;
   const list = after.lastChat;
   if (!Array.isArray(list) || list.length < 1 || list.length > 500) return false;
   const old = Array.isArray(before?.lastChat) ? before.lastChat : [];
+  if (list.length > old.length + 1 || !allDifferent(list)) return false;
   const added = removeAll(list, old);
   const removed = removeAll(old, list);
   return (

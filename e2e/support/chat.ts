@@ -138,6 +138,22 @@ export async function sendMessage(page: Page, text: string): Promise<void> {
   await conversation(page).getByRole('button', { name: 'Send', exact: true }).click();
 }
 
+/** Writes and sends several messages in one go, as fast as two taps can follow each other. */
+export async function sendAtOnce(page: Page, texts: string[]): Promise<void> {
+  await conversation(page).getByTestId('chat-box').locator('textarea').waitFor();
+  await page.evaluate((all) => {
+    const shown = document.querySelector('app-chat-detail:not(.ion-page-hidden)');
+    const box = shown?.querySelector<HTMLTextAreaElement>('[data-testid="chat-box"] textarea');
+    const send = shown?.querySelector<HTMLElement>('[data-testid="chat-send"]');
+    if (!box || !send) throw new Error('no conversation on screen');
+    for (const text of all) {
+      box.value = text;
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      send.click();
+    }
+  }, texts);
+}
+
 /**
  * Fixes the app's clock (`Date.now`) at a time. Playwright's own clock is not used: its fake Date
  * class breaks the date library's zoned dates, which extend Date.

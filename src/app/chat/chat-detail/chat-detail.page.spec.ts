@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ConversationReport } from '../../core/fire/chat-documents';
 import { FireService } from '../../core/fire/fire.service';
-import { A, B, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatMessage, UserInChatPageDoc } from '../../core/models/chat';
 import { PushService } from '../push/push.service';
+import { ChatSender } from '../sending/chat-sender.service';
 import { ChatDetailPage, NOT_SENT } from './chat-detail.page';
 
 const toRiya = { ebid: A, details: { name: 'riya kapoor', profile_pic_formatted: null, uid: '2uTypeId15' } };
@@ -22,13 +23,19 @@ async function open(state: unknown) {
   const calls: string[] = [];
   const messages = new Subject<ConversationReport>();
   const inPage = new Subject<UserInChatPageDoc | null>();
-  const added = deferred<string>();
+  const added = deferred<void>();
+  let ids = 0;
   const fire = {
     conversation$: vi.fn(() => messages),
     userStatus$: vi.fn(() => new Subject()),
     inChatPage$: vi.fn(() => inPage),
-    addMessage: vi.fn((m: ChatMessage) => (calls.push(`add ${m.message}`), added.promise)),
+    // the store cannot be asked at once unless a test says otherwise: the page's live mark counts
+    partnerInPage: vi.fn(async (): Promise<boolean | null> => null),
+    newMessageId: vi.fn(() => `doc${++ids}`),
+    addMessage: vi.fn((_id: string, m: ChatMessage) => (calls.push(`add ${m.message}`), added.promise)),
     addLastMessage: vi.fn(async (m: ChatMessage) => (calls.push(`copies ${m.message}`), true)),
+    keepsUnsentWrites: vi.fn(async () => true),
+    messageStored: vi.fn(async () => true),
     setUserChatPageState: vi.fn((ebid: string, inPage = false) => calls.push(`in page ${inPage}`)),
     setMessageSeen: vi.fn(async () => void calls.push('seen')),
     setUserState: vi.fn(),
@@ -57,7 +64,10 @@ async function open(state: unknown) {
 }
 
 describe('ChatDetailPage', () => {
-  beforeEach(() => FormService.setUserDetails(SIGNED_IN.B));
+  beforeEach(() => {
+    localStorage.clear();
+    FormService.setUserDetails(SIGNED_IN.B);
+  });
   afterEach(() => {
     FormService.setUserDetails(null);
     vi.useRealTimers();
@@ -70,15 +80,18 @@ describe('ChatDetailPage', () => {
     await Promise.resolve();
     expect(box.value).toBe('');
     expect(box.touched).toBe(false);
-    expect(fire.addMessage).toHaveBeenCalledWith(
-      expect.objectContaining({ sentBy: B, sentTo: A, chatBetweenStr: B + A, message: 'See you\non Friday', isSeen: true, countSeen: 0, details: toRiya.details }),
+    await vi.waitFor(() =>
+      expect(fire.addMessage).toHaveBeenCalledWith(
+        'doc1',
+        expect.objectContaining({ sentBy: B, sentTo: A, chatBetweenStr: B + A, message: 'See you\non Friday', isSeen: true, countSeen: 0, details: toRiya.details }),
+      ),
     );
     expect(push.sendNotification).not.toHaveBeenCalled();
-    added.resolve('doc1');
+    added.resolve();
     await sending;
+    await vi.waitFor(() => expect(push.sendNotification).toHaveBeenCalledWith(expect.objectContaining({ ebid: A, loggedInId: B }), 'See you\non Friday'));
     expect(calls.filter((c) => !c.startsWith('in page') && c !== 'seen')).toEqual(['add See you\non Friday', 'copies See you\non Friday', 'push See you\non Friday']);
-    expect(push.sendNotification).toHaveBeenCalledWith(expect.objectContaining({ ebid: A, loggedInId: B }), 'See you\non Friday');
-    const message = fire.addMessage.mock.calls[0][0];
+    const message = fire.addMessage.mock.calls[0][1];
     expect(message.isSeenTime).toBe(message.timeStamp);
     expect(page.buddy?.loggedInId).toBe(B);
   });
@@ -98,6 +111,7 @@ describe('ChatDetailPage', () => {
     const { fire, push, toast, added, box, send } = await open({ buddy: toRiya });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const sending = send('Is it free?');
+    await vi.waitFor(() => expect(fire.addMessage).toHaveBeenCalled());
     added.reject({ code: 'permission-denied' });
     await sending;
     expect(box.value).toBe('Is it free?');
@@ -120,9 +134,35 @@ describe('ChatDetailPage', () => {
   it('does not push when the copies fail', async () => {
     const { fire, push, added, send } = await open({ buddy: toRiya });
     fire.addLastMessage.mockResolvedValue(false);
-    added.resolve('doc1');
+    added.resolve();
     await send('hi');
+    await vi.waitFor(() => expect(fire.addLastMessage).toHaveBeenCalled());
     expect(push.sendNotification).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean | null, boolean | null, boolean]>([
+    ["the store's mark when the page's listener lost it", true, null, true],
+    ["the store's mark when the page's listener still says in page", false, { inPage: true } as never, false],
+    ["the page's live mark when the store cannot answer", null, { inPage: true } as never, true],
+  ])('marks a message seen by %s, read at the time of sending', async (_label, stored, live, isSeen) => {
+    const { fire, inPage, added, send } = await open({ buddy: toRiya });
+    if (live) inPage.next({ inPage: true, target_ebid: B, timeStamp: 1 });
+    fire.partnerInPage.mockResolvedValue(stored);
+    added.resolve();
+    await send('hi');
+    expect(fire.partnerInPage).toHaveBeenCalledWith(A);
+    expect(fire.addMessage.mock.calls[0][1]).toMatchObject({ isSeen });
+  });
+
+  it("puts a message of an earlier run that never reached the store back into the box, with the failed send's toast, once", async () => {
+    const { fixture, toast, box } = await open({ buddy: toRiya });
+    const sender = TestBed.inject(ChatSender);
+    const lost = (to: string, text: string) => ({ id: text, message: { ...chatMessage(B, to, 100), message: text }, buddy: { ...toRiya, ebid: to }, tries: 0, unsent: true as const });
+    sender.unsent.set([lost(C, 'to someone else'), lost(A, 'Is it still free?')]);
+    await fixture.whenStable();
+    expect(box.value).toBe('Is it still free?');
+    expect(toast).toHaveBeenCalledExactlyOnceWith(NOT_SENT, '3000', 'bottom');
+    expect(sender.unsent().map((e) => e.message.message)).toEqual(['to someone else']);
   });
 
   it.each([
@@ -160,7 +200,7 @@ describe('ChatDetailPage', () => {
     messages.next({ messages: [fromRiya], pendingIds: [] });
     messages.next({ messages: [mine, fromRiya], pendingIds: ['d2'] });
     fixture.detectChanges();
-    // of two messages of the same second, the one seen first stays first
+    // two messages of one second without milliseconds: the store's order, by id
     expect(texts()).toEqual(['<b>hi</b>', 'hello']);
     expect(el.querySelector('.bubble.other b')).toBeNull();
     expect(el.querySelector('.bubble.me')?.textContent).toContain('Sending');

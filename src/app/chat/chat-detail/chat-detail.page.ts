@@ -19,15 +19,15 @@ import { AppPages } from '../../core/constants/app-pages';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import type { ConversationReport, StoredMessage } from '../../core/fire/chat-documents';
 import { FireService } from '../../core/fire/fire.service';
+import { compareMessages, orderKey } from '../../core/fire/message-order';
 import { getCDT } from '../../core/forms/cdt';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatBuddy } from '../../core/models/chat';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { messageTimeLabel, msToNextAppDay } from '../chat-times';
-import { PushService } from '../push/push.service';
+import { ChatSender } from '../sending/chat-sender.service';
 import { usableBuddy } from './chat-buddy';
-import { newChatMessage } from './chat-message';
 
 export interface ChatDetailState {
   buddy?: ChatBuddy;
@@ -67,12 +67,10 @@ export const NOT_SENT = 'Message not sent. Please try again.';
 export class ChatDetailPage {
   private readonly helper = inject(HelperService);
   private readonly fire = inject(FireService);
-  private readonly push = inject(PushService);
+  private readonly sender = inject(ChatSender);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private buddyInPage = false;
-  /** The order in which this page first saw each message: stamps are whole seconds, so ties are common. */
-  private readonly arrival = new Map<string, number>();
 
   readonly euid = CryptoService.encrypt(FormService.getUserTypeAndId());
   readonly buddy: ChatBuddy | null = usableBuddy(this.helper.navParams<ChatDetailState>()?.buddy, this.euid);
@@ -85,6 +83,8 @@ export class ChatDetailPage {
   protected readonly buddyChat = signal<StoredMessage[]>([]);
   protected readonly pendingIds = signal<ReadonlySet<string>>(new Set());
   protected readonly isLoading = signal(this.ebid !== null);
+  /** False when a message still sending would be lost if the app were closed. */
+  protected readonly keepsUnsent = this.sender.keepsUnsent;
   protected readonly todayDate = signal(getCDT('DD/MM/YYYY'));
   protected readonly rows = computed(() => {
     const today = this.todayDate();
@@ -110,6 +110,7 @@ export class ChatDetailPage {
     });
     this.followToday();
     this.listen();
+    this.tellUnsent();
     // once shown with the list on screen, any later change of it keeps the newest message in view
     effect(() => {
       const content = this.content();
@@ -151,20 +152,31 @@ export class ChatDetailPage {
       return;
     }
     this.chatForm.reset();
-    const message = newChatMessage(this.euid, this.buddy, text, this.buddyInPage);
     try {
-      await this.fire.addMessage(message);
+      await this.sender.send(this.buddy, text, () => this.buddyInPage, this.lastOwnKey());
     } catch (error) {
       console.error(`Chat message not stored: ${codeOf(error)}`);
       if (!control.value.trim()) control.setValue(text);
       void this.helper.presentNewToast(NOT_SENT, '3000', 'bottom');
-      return;
     }
-    if (await this.fire.addLastMessage(message)) this.push.sendNotification(this.buddy, text);
   }
 
   protected hasError(): boolean {
     return !!FormService.formError(this.chatForm.controls, 'this_input', '_INPUT', { isRequired: true }).msg;
+  }
+
+  /** Messages of an earlier run that never reached the store come back into the box, with the toast of a failed send. */
+  private tellUnsent(): void {
+    const ebid = this.ebid;
+    if (!ebid) return;
+    void this.sender.checkKeeping();
+    effect(() => {
+      const texts = this.sender.takeUnsent(ebid);
+      if (!texts.length) return;
+      const control = this.chatForm.controls.this_input;
+      if (!control.value.trim()) control.setValue(texts.join('\n'));
+      void this.helper.presentNewToast(NOT_SENT, '3000', 'bottom');
+    });
   }
 
   private listen(): void {
@@ -200,14 +212,17 @@ export class ChatDetailPage {
   }
 
   private showMessages(report: ConversationReport): void {
-    for (const m of report.messages) if (!this.arrival.has(m.docId)) this.arrival.set(m.docId, this.arrival.size);
-    const order = (m: StoredMessage) => this.arrival.get(m.docId) ?? 0;
-    const messages = [...report.messages].sort((a, b) => a.timeStamp - b.timeStamp || order(a) - order(b));
+    const messages = [...report.messages].sort(compareMessages);
     if (JSON.stringify(messages) !== JSON.stringify(this.buddyChat())) this.buddyChat.set(messages);
     const pending = this.pendingIds();
     if (report.pendingIds.length !== pending.size || report.pendingIds.some((id) => !pending.has(id))) this.pendingIds.set(new Set(report.pendingIds));
     this.later(SCROLL_DELAY_MS, () => void this.content()?.scrollToBottom(300));
     this.isLoading.set(false);
+  }
+
+  /** The greatest order key of the user's own messages shown: a new one goes after them, whatever the clock says. */
+  private lastOwnKey(): number {
+    return Math.max(0, ...this.buddyChat().filter((m) => m.sentBy === this.euid).map(orderKey));
   }
 
   /** Keeps "Today" right across the app zone's midnight. */

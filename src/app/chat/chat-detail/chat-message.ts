@@ -1,4 +1,4 @@
-import { nowSeconds } from '../../core/fire/chat-clock';
+import { messageClock } from '../../core/fire/message-clock';
 import { getCDT } from '../../core/forms/cdt';
 import type { ChatBuddy, ChatBuddyDetails, ChatMessage } from '../../core/models/chat';
 
@@ -10,9 +10,12 @@ export function storedDetails(details: Partial<ChatBuddyDetails> | null | undefi
   return stored;
 }
 
-/** A new message from `euid` to the buddy; seen at once when the partner has the conversation open. */
-export function newChatMessage(euid: string, buddy: ChatBuddy, text: string, buddyInPage: boolean): ChatMessage {
-  const now = nowSeconds();
+/**
+ * A new message from `euid` to the buddy, sent at `sentAtMs`; seen at once when the partner has the
+ * conversation open.
+ */
+export function newChatMessage(euid: string, buddy: ChatBuddy, text: string, buddyInPage: boolean, sentAtMs = messageClock.next()): ChatMessage {
+  const now = Math.floor(sentAtMs / 1000);
   return {
     sentBy: euid,
     sentTo: buddy.ebid,
@@ -24,6 +27,7 @@ export function newChatMessage(euid: string, buddy: ChatBuddy, text: string, bud
     isSeenTime: buddyInPage ? now : null,
     countSeen: 0,
     timeStamp: now,
+    timeStampMs: sentAtMs,
     dateTimeOfMsg: getCDT('L,LTS'),
     details: storedDetails(buddy.details),
   };

@@ -56,8 +56,6 @@ export abstract class ChatStorePort {
   abstract setDoc(collection: string, id: string, data: ChatData): Promise<void>;
   /** Changes the given fields of an existing document. */
   abstract updateDoc(collection: string, id: string, data: ChatData): Promise<void>;
-  /** Adds a document with an id chosen by the store; completes with that id. */
-  abstract addDoc(collection: string, data: ChatData): Promise<string>;
   abstract commitBatch(writes: ChatWrite[]): Promise<void>;
   /** Runs `work` until its reads are still current when its writes are committed. */
   abstract runTransaction<T>(work: (tx: ChatTransaction) => Promise<T>): Promise<T>;
@@ -67,4 +65,6 @@ export abstract class ChatStorePort {
   abstract onQuery(query: ChatQuery, next: (snap: ChatQuerySnapshot) => void, error?: (e: unknown) => void): Unsubscribe;
   /** Reports whether the store's realtime link is connected, at once and on every change. */
   abstract onConnected(next: (connected: boolean) => void): Unsubscribe;
+  /** True when writes not yet confirmed are kept on the phone and sent after the app starts again. */
+  abstract keepsPendingWrites(): Promise<boolean>;
 }

@@ -75,6 +75,16 @@ describe('FireService', () => {
       ]);
     });
 
+    it('puts two messages sent in a row into both lists in their order, each counted, though the first one\'s write is slow', async () => {
+      const { store, fire } = setUp();
+      store.slowCommits.push(30);
+      const first = { ...chatMessage(A, B, 100), timeStampMs: 100_000, message: 'first' };
+      const second = { ...chatMessage(A, B, 100), timeStampMs: 100_001, message: 'second' };
+      expect(await Promise.all([fire.addLastMessage(first), fire.addLastMessage(second)])).toEqual([true, true]);
+      const last = (owner: string) => (store.data('buddyLastChat', owner)?.['lastChat'] as LastChatEntry[]).map((e) => [e.message, e.countSeen]);
+      expect([last(A), last(B)]).toEqual([[['second', 0]], [['second', 2]]]);
+    });
+
     it('ends at a failed write: no receiver copy, and the caller learns it', async () => {
       const { store, fire } = setUp();
       store.failWrites = true;

@@ -9,12 +9,16 @@ import { conversationQuery } from './chat-queries';
 import { ConversationReport, readConversation, readInChatPage, readUserStatus } from './chat-documents';
 import { ChatData, ChatStorePort, Unsubscribe } from './chat-store-port';
 import { createChatStore } from './create-chat-store';
-import { isChatMessage, putMessage, readLastChat, seenEntry } from './last-chat';
+import { isChatMessage, putMessage, putSeen, readLastChat, seenEntry } from './last-chat';
+import { randomId } from './random-id';
 
 /** The signed-in user's chat id, computed afresh; null when nobody is signed in. */
 function ownChatId(): string | null {
   return CryptoService.encrypt(UserAccessors.getUserTypeAndId());
 }
+
+/** How long a send waits for a fresh read of the partner's in-page mark before it takes the live one. */
+const IN_PAGE_READ_LIMIT_MS = 1500;
 
 /** Starts a write without waiting for it; a failure is not reported. */
 function fireAndForget(write: Promise<unknown>): void {
@@ -26,6 +30,8 @@ function fireAndForget(write: Promise<unknown>): void {
 export class FireService {
   private readonly store = inject(ChatStorePort, { optional: true }) ?? createChatStore();
   private stopPresenceWatch: Unsubscribe | null = null;
+  /** This phone's list updates, one at a time in the order asked, so that none overtakes another. */
+  private listTurn: Promise<unknown> = Promise.resolve();
 
   /** Marks the signed-in user as having the conversation with `partner` open, or not. */
   setUserChatPageState(partner: string | null | undefined, inPage = false): void {
@@ -40,7 +46,7 @@ export class FireService {
     if (!euid || !partner) return;
     await this.changeList(euid, (list) => {
       const seen = seenEntry(list, partner, euid, nowSeconds());
-      return seen ? putMessage(list, seen, true) : null;
+      return seen ? putSeen(list, seen) : null;
     });
   }
 
@@ -50,7 +56,7 @@ export class FireService {
     return (await this.updateLastChatDoc(message.sentBy, message)) && (await this.updateLastChatDoc(message.sentTo, message, true));
   }
 
-  /** Puts a message into the list of `owner` (a chat id), as one transaction; true when written. */
+  /** Puts a message into the list of `owner` (a chat id), as one transaction; true when the list holds it. */
   async updateLastChatDoc(owner: string, message: ChatMessage, countUnseen = false): Promise<boolean> {
     if (!ownChatId() || !owner || !isChatMessage(message)) return false;
     return this.changeList(owner, (list) => putMessage(list, message, countUnseen));
@@ -89,9 +95,69 @@ export class FireService {
     return this.doc$(ChatCollections.USER_IN_CHAT_PAGE, chatId, readInChatPage);
   }
 
-  /** Stores a new message; completes with its id once the store has it, and fails when it is refused. */
-  addMessage(message: ChatMessage): Promise<string> {
-    return this.store.addDoc(ChatCollections.BUDDY_CHATS, { ...message });
+  /** An id for a new message, chosen here so that the message can be followed across a restart. */
+  newMessageId(): string {
+    return randomId();
+  }
+
+  /** Stores a new message under its id; completes once the store has it, and fails when it is refused. */
+  async addMessage(id: string, message: ChatMessage): Promise<void> {
+    await this.store.setDoc(ChatCollections.BUDDY_CHATS, id, { ...message });
+  }
+
+  /**
+   * Whether the store holds the message, once it knows: true when it has confirmed it, false when it
+   * does not hold it and no write of it is waiting on this phone. Fails when it cannot be read.
+   */
+  messageStored(id: string): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      let done = false;
+      let stop: Unsubscribe | null = null;
+      const finish = (settle: () => void) => {
+        if (done) return;
+        done = true;
+        settle();
+        queueMicrotask(() => stop?.());
+      };
+      stop = this.store.onDoc(
+        ChatCollections.BUDDY_CHATS,
+        id,
+        (snap) => {
+          if (!snap.hasPendingWrites && !snap.fromCache) finish(() => resolve(snap.exists));
+        },
+        (error) => finish(() => reject(error)),
+      );
+      if (done) stop();
+    });
+  }
+
+  /**
+   * Whether the partner has the conversation with the signed-in user open, read from the store at
+   * the time of sending; null when the store cannot answer promptly (offline, slow).
+   */
+  async partnerInPage(partner: string): Promise<boolean | null> {
+    const euid = ownChatId();
+    if (!euid || !partner) return null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const read = this.store.getDoc(ChatCollections.USER_IN_CHAT_PAGE, partner).then(
+      (snap) => {
+        if (snap.fromCache) return null;
+        const doc = snap.exists ? readInChatPage(snap.data) : null;
+        return doc?.inPage === true && doc.target_ebid === euid;
+      },
+      () => null,
+    );
+    const limit = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), IN_PAGE_READ_LIMIT_MS)));
+    try {
+      return await Promise.race([read, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Whether a write still waiting when the app is closed is sent after the next start. */
+  keepsUnsentWrites(): Promise<boolean> {
+    return this.store.keepsPendingWrites();
   }
 
   /** Sets the signed-in user's presence; writes nothing when nobody is signed in. */
@@ -120,15 +186,22 @@ export class FireService {
 
   /**
    * Reads a list and writes the changed one back in one transaction, so that two updates at once
-   * cannot lose each other. `change` answers null when there is nothing to write.
+   * cannot lose each other; this phone's updates run one after the other. `change` answers null
+   * when there is nothing to write. True when the list is as asked, false when the update failed.
    */
-  private async changeList(owner: string, change: (list: LastChatEntry[]) => LastChatEntry[] | null): Promise<boolean> {
+  private changeList(owner: string, change: (list: LastChatEntry[]) => LastChatEntry[] | null): Promise<boolean> {
+    const run = this.listTurn.then(() => this.transactList(owner, change));
+    this.listTurn = run;
+    return run;
+  }
+
+  private async transactList(owner: string, change: (list: LastChatEntry[]) => LastChatEntry[] | null): Promise<boolean> {
     try {
       return await this.store.runTransaction(async (tx) => {
         const snap = await tx.get(ChatCollections.BUDDY_LAST_CHAT, owner);
         const list = snap.exists ? readLastChat(snap.data) : [];
         const next = change(list);
-        if (!next) return false;
+        if (!next) return true;
         if (list.length) tx.update(ChatCollections.BUDDY_LAST_CHAT, owner, { lastChat: next });
         else tx.set(ChatCollections.BUDDY_LAST_CHAT, owner, { lastChat: next });
         return true;

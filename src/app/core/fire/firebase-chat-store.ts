@@ -12,6 +12,8 @@ type DatabaseSdk = typeof import('firebase/database');
 interface FirestoreHandle {
   fs: FirestoreSdk;
   db: Firestore;
+  /** True when the SDK's cache lives in the phone's database rather than in memory. */
+  persistent: boolean;
 }
 
 interface DatabaseHandle {
@@ -28,6 +30,19 @@ function toSnapshot(snap: DocumentSnapshot): ChatDocSnapshot {
     hasPendingWrites: snap.metadata.hasPendingWrites,
     fromCache: snap.metadata.fromCache,
   };
+}
+
+/**
+ * Firestore with its cache in the phone's database where there is one (so that a message written
+ * offline survives a restart), shared by the app's tabs; in memory otherwise (Node, no IndexedDB).
+ */
+function openFirestore(fs: FirestoreSdk, app: FirebaseApp): { db: Firestore; persistent: boolean } {
+  if (typeof indexedDB === 'undefined') return { db: fs.getFirestore(app), persistent: false };
+  try {
+    return { db: fs.initializeFirestore(app, { localCache: fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() }) }), persistent: true };
+  } catch {
+    return { db: fs.getFirestore(app), persistent: false }; // set up before, with other settings
+  }
 }
 
 /**
@@ -60,11 +75,6 @@ export class FirebaseChatStore extends ChatStorePort {
   async updateDoc(collection: string, id: string, data: ChatData): Promise<void> {
     const { fs, db } = await this.loadFirestore();
     await fs.updateDoc(fs.doc(db, collection, id), data);
-  }
-
-  async addDoc(collection: string, data: ChatData): Promise<string> {
-    const { fs, db } = await this.loadFirestore();
-    return (await fs.addDoc(fs.collection(db, collection), data)).id;
   }
 
   async commitBatch(writes: ChatWrite[]): Promise<void> {
@@ -118,6 +128,11 @@ export class FirebaseChatStore extends ChatStorePort {
     );
   }
 
+  /** With the phone's database (IndexedDB), the SDK keeps unconfirmed writes there and sends them after a restart. */
+  async keepsPendingWrites(): Promise<boolean> {
+    return (await this.loadFirestore()).persistent;
+  }
+
   onConnected(next: (connected: boolean) => void): Unsubscribe {
     if (this.emulator) return watchBrowserOnline(next);
     return this.whenLoaded(this.loadDatabase(), ({ rtdb, db }) => rtdb.onValue(rtdb.ref(db, '.info/connected'), (s) => next(s.val() === true)));
@@ -151,9 +166,9 @@ export class FirebaseChatStore extends ChatStorePort {
 
   private loadFirestore(): Promise<FirestoreHandle> {
     this.firestore ??= Promise.all([this.loadApp(), import('firebase/firestore')]).then(([app, fs]) => {
-      const db = fs.getFirestore(app);
+      const { db, persistent } = openFirestore(fs, app);
       if (this.emulator) fs.connectFirestoreEmulator(db, this.emulator.host, this.emulator.port);
-      return { fs, db };
+      return { fs, db, persistent };
     });
     return this.firestore.catch((e: unknown) => {
       this.firestore = null;

@@ -1,4 +1,5 @@
 import type { ChatMessage, LastChatEntry } from '../models/chat';
+import { orderKey } from './message-order';
 
 /** True for a chat record with the fields that the lists, the badge and the seen mark read. */
 export function isChatMessage(value: unknown): value is ChatMessage {
@@ -38,16 +39,31 @@ export function sortNewestFirst(list: LastChatEntry[]): LastChatEntry[] {
   return [...list].sort((a, b) => b.timeStamp - a.timeStamp);
 }
 
+/** The most entries a list holds: a new partner's entry pushes out the oldest. */
+export const MAX_LIST_ENTRIES = 500;
+
+/** True when the two records are the same message (the copy in a list may differ in its seen fields). */
+function isSameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  return a.sentBy === b.sentBy && a.sentTo === b.sentTo && a.message === b.message && a.timeStamp === b.timeStamp && orderKey(a) === orderKey(b);
+}
+
 /**
  * The list after a message: the conversation's old entry gives way to the message, whose unread
- * count (when counting) goes on from the old entry's, or is 0 when the message was seen.
+ * count (when counting) goes on from the old entry's, or is 0 when the message was seen. An entry
+ * of a later message stays, counting one more unseen one. Null when there is nothing to write: the
+ * list holds this message already (a copy made before), or a later one and nothing to count.
  */
-export function putMessage(list: LastChatEntry[], message: ChatMessage, countUnseen: boolean): LastChatEntry[] {
+export function putMessage(list: LastChatEntry[], message: ChatMessage, countUnseen: boolean): LastChatEntry[] | null {
   const old = list.filter((e) => isOfPair(e, message.sentBy, message.sentTo));
   const rest = list.filter((e) => !isOfPair(e, message.sentBy, message.sentTo));
+  const current = old[0];
+  if (current && isSameMessage(current, message)) return null;
+  if (current && orderKey(current) > orderKey(message)) {
+    return countUnseen && !message.isSeen ? fitted([{ ...current, countSeen: unreadCount(current) + 1 }, ...rest]) : null;
+  }
   const entry: LastChatEntry = { ...message };
-  if (countUnseen) entry.countSeen = message.isSeen ? 0 : unreadCount(old[0]) + 1;
-  return sortNewestFirst([entry, ...rest]);
+  if (countUnseen) entry.countSeen = message.isSeen ? 0 : unreadCount(current) + 1;
+  return fitted([entry, ...rest]);
 }
 
 /** The owner's entry of the conversation with `partner`, marked seen; null when there is none or it is seen. */
@@ -55,6 +71,34 @@ export function seenEntry(list: LastChatEntry[], partner: string, euid: string, 
   const entry = list.find((e) => isOfPair(e, partner, euid));
   if (!entry || entry.isSeen === true) return null;
   return { ...entry, isSeen: true, isSeenTime: now };
+}
+
+/** The list with the seen entry in place of its conversation's entry, nothing left unread there. */
+export function putSeen(list: LastChatEntry[], seen: LastChatEntry): LastChatEntry[] {
+  return fitted([{ ...seen, countSeen: 0 }, ...list.filter((e) => !isOfPair(e, seen.sentBy, seen.sentTo))]);
+}
+
+/** Newest first, each entry once (copies left from before go), and no more than a list holds: the oldest go. */
+function fitted(list: LastChatEntry[]): LastChatEntry[] {
+  const seen = new Set<string>();
+  const once = list.filter((e) => {
+    const key = canonical(e);
+    return !seen.has(key) && !!seen.add(key);
+  });
+  return sortNewestFirst(once).slice(0, MAX_LIST_ENTRIES);
+}
+
+/** A record as text that is the same for equal records, whatever the order of their keys. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return `{${Object.keys(record)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonical(record[k])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
 }
 
 function isChatId(v: unknown): v is string {

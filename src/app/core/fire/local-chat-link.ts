@@ -1,5 +1,7 @@
 import { ChatStoreError } from './chat-store-error';
 import type { ChatData, ChatQuery, ChatWrite } from './chat-store-port';
+import { DevicePendingWrites, type PendingBatch, type PendingWriteKeeper } from './local-chat-pending-writes';
+import { randomId } from './random-id';
 
 export type ListenTarget = { collection: string; id: string } | { query: ChatQuery };
 
@@ -48,13 +50,6 @@ interface Listener {
 
 const RETRY_FIRST_MS = 300;
 const RETRY_MAX_MS = 2000;
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function randomId(length = 20): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(length));
-  return Array.from(bytes, (b) => ID_CHARS[b % ID_CHARS.length]).join('');
-}
-
 const isRecord = (v: unknown): v is ChatData => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function parse(text: unknown): ChatData | null {
@@ -66,6 +61,11 @@ function parse(text: unknown): ChatData | null {
   }
 }
 
+/** The store's JSON reply; null for anything else (a login page of a network in between, a cut body). */
+async function replyOf(res: Response): Promise<ChatData | null> {
+  return parse(await res.text().catch(() => ''));
+}
+
 async function errorCode(res: Response): Promise<string> {
   const body = parse(await res.text().catch(() => ''));
   return typeof body?.['error'] === 'string' ? body['error'] : 'unknown';
@@ -73,25 +73,41 @@ async function errorCode(res: Response): Promise<string> {
 
 /**
  * The link to the stand-in's chat store: one event stream for snapshots and confirmations, POSTs
- * for the rest. Writes wait in order while the link is down and go out when it is back; a lost
- * stream is opened again, with a growing pause.
+ * for the rest. Writes wait in order while the link is down and go out when it is back, also after
+ * the app was closed (the device store keeps them); a lost stream, or a reply that is not the
+ * store's, is taken as a lost link, opened again with a growing pause.
  */
 export class LocalChatLink {
   readonly clientId = randomId();
   connected = false;
   /** True after a failed attempt, until the stream is open again. */
   knownOffline = false;
+  /** True once the writes kept from before the app started are back in the queue. */
+  restored = false;
   private source: EventSource | null = null;
   private started = false;
   private retryMs = RETRY_FIRST_MS;
   private pumping = false;
   private readonly listeners = new Map<string, Listener>();
   private readonly queue: Mutation[] = [];
+  private readonly restoring: Promise<void>;
+  private saving: Promise<void> = Promise.resolve();
+  private kept = true;
 
   constructor(
     private readonly baseUrl: string,
     private readonly events: LinkEvents,
-  ) {}
+    private readonly keeper: PendingWriteKeeper = new DevicePendingWrites(),
+  ) {
+    this.restoring = this.restore();
+  }
+
+  /** True while the writes not yet confirmed are kept for the next start. */
+  async keepsPendingWrites(): Promise<boolean> {
+    await this.restoring;
+    await this.saving;
+    return this.kept;
+  }
 
   start(): void {
     if (this.started) return;
@@ -133,8 +149,12 @@ export class LocalChatLink {
       throw new ChatStoreError('unavailable');
     }
     if (!res.ok) throw new ChatStoreError(await errorCode(res));
-    const body = parse(await res.text());
-    return { exists: body?.['exists'] === true, data: isRecord(body?.['data']) ? body['data'] : null, version: Number(body?.['version']) || 0 };
+    const body = await replyOf(res);
+    if (!body) {
+      this.lost();
+      throw new ChatStoreError('unavailable');
+    }
+    return { exists: body['exists'] === true, data: isRecord(body['data']) ? body['data'] : null, version: Number(body['version']) || 0 };
   }
 
   /** Queues writes to be committed together; completes when the store has confirmed them. */
@@ -142,7 +162,7 @@ export class LocalChatLink {
     this.start();
     return new Promise<void>((resolve, reject) => {
       this.queue.push({ id: randomId(), writes, reads, overlay, state: 'queued', resolve, reject });
-      if (overlay) this.events.changed();
+      if (overlay) this.overlayChanged();
       void this.pump();
     });
   }
@@ -195,7 +215,7 @@ export class LocalChatLink {
     if (!listener) return;
     this.post('listen', { listener: id, target: listener.target }).then(
       async (res) => {
-        if (res.status === 503) this.lost();
+        if (res.status === 503 || (res.ok && !(await replyOf(res)))) this.lost();
         else if (!res.ok && this.listeners.get(id) === listener) {
           this.listeners.delete(id);
           listener.error?.(new ChatStoreError(await errorCode(res)));
@@ -221,35 +241,63 @@ export class LocalChatLink {
     if (index < 0) return;
     const [m] = this.queue.splice(index, 1);
     m.resolve();
-    if (m.overlay) this.events.changed();
+    if (m.overlay) this.overlayChanged();
   }
 
-  /** Sends the queued batches one by one, in order, while the link is up. */
+  /** Sends the queued batches one by one, in order, while the link is up; a batch not taken stops the rest. */
   private async pump(): Promise<void> {
-    if (this.pumping) return;
+    if (this.pumping || !this.restored) return;
     this.pumping = true;
     try {
       for (let m = this.nextQueued(); m && this.connected; m = this.nextQueued()) {
         m.state = 'sending';
         const res = await this.post('commit', { mutation: m.id, writes: m.writes, reads: m.reads }).catch(() => null);
-        if (!res || res.status === 503) {
+        if (res?.ok && (await replyOf(res))) {
+          if (m.state === 'sending') m.state = 'sent';
+          continue;
+        }
+        if (!res || res.ok || res.status === 503) {
+          // no answer of the store's (offline, or a page that is not its reply): the same batch again, later
           m.state = 'queued';
           this.lost();
           return;
-        }
-        if (res.ok) {
-          if (m.state === 'sending') m.state = 'sent';
-          continue;
         }
         const code = await errorCode(res);
         const index = this.queue.indexOf(m);
         if (index >= 0) this.queue.splice(index, 1);
         m.reject(new ChatStoreError(code));
-        if (m.overlay) this.events.changed();
+        if (m.overlay) this.overlayChanged();
       }
     } finally {
       this.pumping = false;
     }
+  }
+
+  /** Puts the batches kept from before the app started in front of the queue. */
+  private async restore(): Promise<void> {
+    try {
+      const kept = await this.keeper.load();
+      const restored = kept.map((b): Mutation => ({ id: b.id, writes: b.writes, reads: [], overlay: true, state: 'queued', resolve: () => undefined, reject: () => undefined }));
+      this.queue.unshift(...restored);
+    } catch {
+      this.kept = false;
+    }
+    this.restored = true;
+    this.overlayChanged();
+    void this.pump();
+  }
+
+  /** Listeners may show a different set of pending writes; the kept copy follows. */
+  private overlayChanged(): void {
+    this.events.changed();
+    if (!this.restored) return; // the kept batches are not read yet: writing now would lose them
+    const batches: PendingBatch[] = this.queue.filter((m) => m.overlay).map((m) => ({ id: m.id, writes: m.writes }));
+    this.saving = this.saving
+      .then(() => this.keeper.save(batches))
+      .then(
+        () => void (this.kept = true),
+        () => void (this.kept = false),
+      );
   }
 
   private nextQueued(): Mutation | undefined {

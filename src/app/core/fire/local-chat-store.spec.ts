@@ -93,6 +93,7 @@ class FakeEventSource {
 
 describe('LocalChatStore', () => {
   beforeEach(() => {
+    localStorage.clear();
     vi.useFakeTimers();
     server = new FakeChatServer();
     vi.stubGlobal('EventSource', FakeEventSource);
@@ -104,6 +105,7 @@ describe('LocalChatStore', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   const run = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
@@ -173,6 +175,59 @@ describe('LocalChatStore', () => {
     await run();
     expect(await done).toBe(2);
     expect(server.docs.get('buddyLastChat/b')?.data).toEqual({ n: 6 });
+  });
+
+  it("sends a write again when its commit gets a page that is not the store's reply, before any later write", async () => {
+    let portal = true;
+    vi.stubGlobal('fetch', async (url: string, init: { body: string }) => {
+      const name = url.split('/').pop()!;
+      if (name === 'commit' && portal) {
+        portal = false;
+        return new Response('<html>Sign in to the hotel network</html>', { status: 200, headers: { 'content-type': 'text/html' } });
+      }
+      const [status, body] = server.post(name, JSON.parse(init.body));
+      return new Response(JSON.stringify(body), { status });
+    });
+    const store = new LocalChatStore('');
+    store.onConnected(() => undefined);
+    await run();
+    const first = store.setDoc('buddyChats', 'm1', { message: 'first' });
+    const second = store.setDoc('buddyChats', 'm2', { message: 'second' });
+    await run(3000);
+    expect(server.log.map((w) => w.data?.['message'])).toEqual(['first', 'second']);
+    await Promise.all([first, second]);
+  });
+
+  it('keeps writes not yet confirmed while the app is closed, and sends them after the next start', async () => {
+    server.off = true;
+    const before = new LocalChatStore('');
+    void before.setDoc('buddyChats', 'm1', { message: 'written offline' });
+    await run();
+    expect(await before.keepsPendingWrites()).toBe(true);
+    vi.clearAllTimers(); // the app is closed
+
+    server.off = false;
+    const after = new LocalChatStore('');
+    const seen: [boolean, boolean][] = [];
+    after.onDoc('buddyChats', 'm1', (snap) => seen.push([snap.exists, snap.hasPendingWrites]));
+    await run(100);
+    expect(server.log.map((w) => w.data?.['message'])).toEqual(['written offline']);
+    expect(seen).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    expect(localStorage.getItem('CapacitorStorage.CHAT_PENDING_WRITES')).toBeNull();
+  });
+
+  it('says so when the device store cannot keep the writes', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    server.off = true;
+    const store = new LocalChatStore('');
+    void store.setDoc('userStatus', 'u1', { state: 'online' });
+    await run();
+    expect(await store.keepsPendingWrites()).toBe(false);
   });
 
   it('fails a transaction while the connection is down', async () => {

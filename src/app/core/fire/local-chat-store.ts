@@ -10,7 +10,8 @@ import {
   Unsubscribe,
 } from './chat-store-port';
 import { ChatStoreError } from './chat-store-error';
-import { ListenTarget, LocalChatLink, ReadStamp, ServerDoc, randomId } from './local-chat-link';
+import { ListenTarget, LocalChatLink, ReadStamp, ServerDoc } from './local-chat-link';
+import { randomId } from './random-id';
 
 const TRANSACTION_ATTEMPTS = 5;
 
@@ -22,8 +23,8 @@ interface View {
 
 /**
  * The chat store of the stand-in server, for the demo and the end-to-end tests: live snapshots,
- * this app's unconfirmed writes shown at once as pending, writes kept while the link is down,
- * transactions that are tried again when a document they read has changed.
+ * this app's unconfirmed writes shown at once as pending, writes kept while the link is down and
+ * while the app is closed, transactions that are tried again when a document they read has changed.
  */
 export class LocalChatStore extends ChatStorePort {
   private readonly link: LocalChatLink;
@@ -51,12 +52,6 @@ export class LocalChatStore extends ChatStorePort {
 
   updateDoc(collection: string, id: string, data: ChatData): Promise<void> {
     return this.link.commit([{ kind: 'update', collection, id, data }]);
-  }
-
-  async addDoc(collection: string, data: ChatData): Promise<string> {
-    const id = randomId();
-    await this.link.commit([{ kind: 'set', collection, id, data }]);
-    return id;
   }
 
   commitBatch(writes: ChatWrite[]): Promise<void> {
@@ -96,6 +91,10 @@ export class LocalChatStore extends ChatStorePort {
     return this.watch({ query }, next as View['emit'], error);
   }
 
+  keepsPendingWrites(): Promise<boolean> {
+    return this.link.keepsPendingWrites();
+  }
+
   onConnected(next: (connected: boolean) => void): Unsubscribe {
     let active = true;
     const listener = (connected: boolean) => {
@@ -126,6 +125,7 @@ export class LocalChatStore extends ChatStorePort {
 
   /** Shows each listener what changed for it: the store's documents with this app's pending writes. */
   private refresh(): void {
+    if (!this.link.restored) return; // writes kept from before the start are not shown yet
     for (const [id, view] of this.views) {
       const docs = this.link.serverDocs(id);
       if (docs === null && !this.link.knownOffline) continue; // nothing known yet: wait for the store

@@ -32,6 +32,11 @@ export interface ChatMessage {
   isSeenTime: number | null;
   countSeen: number;
   timeStamp: number;
+  /**
+   * The sending time in milliseconds, within the second of `timeStamp` and increasing for each
+   * sender: the conversation's order. Messages written before it existed have none.
+   */
+  timeStampMs?: number;
   dateTimeOfMsg: string;
   details: ChatBuddyDetails;
 }

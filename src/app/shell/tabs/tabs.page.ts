@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -51,6 +51,7 @@ export class TabsPage {
   private readonly fire = inject(FireService);
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly badge = new ChatBadge((uids) => this.api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids }, false, '0', false));
   protected readonly isRenter = inject(SessionService).role() === UserTypes.RENTER;
   protected readonly tabs = this.isRenter ? RENTER_TABS : RENTEE_TABS;
@@ -60,6 +61,14 @@ export class TabsPage {
   constructor() {
     addIcons({ search });
     this.watchChatBadge();
+    this.resumeSending();
+  }
+
+  /** Messages on their way when the app was last closed go on; the sending code comes in a chunk of its own. */
+  private resumeSending(): void {
+    import('../../chat/sending/chat-sender.service')
+      .then(({ ChatSender }) => this.injector.get(ChatSender).resume())
+      .catch(() => undefined); // the chunk did not load: the next start tries again
   }
 
   /** Follows the signed-in user's conversation list until the bar goes (at logout). */

@@ -20,6 +20,8 @@ export class MemoryChatStore extends ChatStorePort {
   readonly writes: ChatWrite[] = [];
   /** Fails every commit while set. */
   failWrites = false;
+  /** The next commits each wait this many milliseconds before they apply, in turn. */
+  readonly slowCommits: number[] = [];
   private readonly docs = new Map<string, StoredDoc>();
   private readonly docListeners = new Map<string, Set<(snap: ChatDocSnapshot) => void>>();
   private readonly connectionListeners = new Set<(connected: boolean) => void>();
@@ -58,14 +60,8 @@ export class MemoryChatStore extends ChatStorePort {
     return this.commitBatch([{ kind: 'update', collection, id, data }]);
   }
 
-  async addDoc(collection: string, data: ChatData): Promise<string> {
-    const id = `doc${this.seq + 1}`;
-    await this.setDoc(collection, id, data);
-    return id;
-  }
-
   async commitBatch(writes: ChatWrite[], reads = new Map<string, number>()): Promise<void> {
-    await tick();
+    await tick(this.slowCommits.shift() ?? 0);
     if (this.failWrites) throw new Error('unavailable');
     for (const [path, version] of reads) if ((this.docs.get(path)?.version ?? 0) !== version) throw new Error('aborted');
     for (const w of writes) {
@@ -119,6 +115,10 @@ export class MemoryChatStore extends ChatStorePort {
     return () => undefined;
   }
 
+  async keepsPendingWrites(): Promise<boolean> {
+    return true;
+  }
+
   onConnected(next: (connected: boolean) => void): Unsubscribe {
     this.connectionListeners.add(next);
     next(this.connected);
@@ -136,6 +136,6 @@ export class MemoryChatStore extends ChatStorePort {
   }
 }
 
-function tick(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+function tick(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
