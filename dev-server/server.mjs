@@ -5,7 +5,7 @@ import { PUSH_RELAY_PATH, readSettings } from '../config/settings.mjs';
 import { handleApi } from './api.mjs';
 import { handleChat } from './chat/routes.mjs';
 import { writeSampleChats } from './chat/sample-chats.mjs';
-import { handleControl } from './control.mjs';
+import { addControl, handleControl } from './control.mjs';
 import { allowedHostNames, refusal } from './guard.mjs';
 import { BodyTooLarge, sendJson, setSafetyHeaders } from './http.mjs';
 import { handlePushRelay } from './push-relay.mjs';
@@ -19,6 +19,8 @@ const settings = readSettings();
 const hostNames = allowedHostNames(host);
 const testControls = process.env.VESTIVA_TEST_CONTROLS === '1';
 if (process.env.VESTIVA_SAMPLE_CHATS === '1') writeSampleChats(settings.cipherKey);
+// the demo's conversations on demand, for the page walk
+addControl('POST /__stand-in/chat/samples', () => ({ documents: writeSampleChats(settings.cipherKey) }));
 
 const server = createServer(async (req, res) => {
   setSafetyHeaders(res);

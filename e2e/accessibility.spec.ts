@@ -16,6 +16,8 @@ interface Screen {
   account?: Account;
   /** Opens the screen from a cold start; answers the element that shows it is ready. */
   open: (page: Page) => Promise<Locator>;
+  /** The demo's sample conversations are written before the screen opens. */
+  chats?: true;
   /** A rentee grants the phone's position unless this says otherwise. */
   noPosition?: true;
   /** What must be wholly on screen once it is at rest: the screen's own title and actions. */
@@ -86,7 +88,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'renter home', account: RENTER, open: (page) => tab(page, '', '/tabs/home') },
   { name: 'renter closet', account: RENTER, open: (page) => tab(page, 'My Closet', '/tabs/my-closet') },
-  { name: 'renter chat', account: RENTER, open: (page) => tab(page, 'Chat', '/tabs/chat') },
+  { name: 'renter chat', account: RENTER, chats: true, open: (page) => tab(page, 'Chat', '/tabs/chat') },
   { name: 'renter account', account: RENTER, open: (page) => tab(page, 'My Account', '/tabs/my-account') },
   { name: 'renter profile', account: RENTER, open: (page) => accountEntry(page, '/tabs/my-account', 'My Profile') },
   {
@@ -205,10 +207,11 @@ const SCREENS: Screen[] = [
       return openSheet(page, 'ion-modal.choose-date-modal');
     },
   },
-  { name: 'rentee chat', account: RENTEE, open: (page) => tab(page, 'Chat', '/tabs/chat') },
+  { name: 'rentee chat', account: RENTEE, chats: true, open: (page) => tab(page, 'Chat', '/tabs/chat') },
   {
     name: 'rentee conversation',
     account: RENTEE,
+    chats: true,
     open: async (page) => {
       await tab(page, '', '/tabs/rentee-dashboard');
       await openConversationWith(page, RENTER);
@@ -253,6 +256,7 @@ test.describe('every built page as a person sees it', () => {
     for (const size of SIZES) {
       test(`${screen.name} at ${size.width}x${size.height}`, async ({ page, context, seedSignedIn, consoleLines }, testInfo) => {
         if (screen.account) await seedSignedIn(screen.account);
+        if (screen.chats) expect((await page.request.post('/__stand-in/chat/samples')).ok()).toBe(true);
         // a rentee grants the phone's position, so the nearby strip shows
         if (screen.account === RENTEE && !screen.noPosition) {
           await context.setGeolocation(PLACES.valencia);
