@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pickDay } from './dates';
+import { scrollAtRest } from './scroll-rest';
 
 /** A small picture file as the file chooser hands it over. */
 export function pictureFile(name: string, mimeType = 'image/png', size = 68) {
@@ -8,10 +9,19 @@ export function pictureFile(name: string, mimeType = 'image/png', size = 68) {
   return { name, mimeType, buffer };
 }
 
-/** Chooses a value of an action-sheet select by its option text. */
+/**
+ * Chooses a value of an action-sheet select by its option text. The tap goes once the page has
+ * stopped scrolling; a tap that did not open the select (it moved under the pointer) is made again.
+ */
 export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(async () => {
+    if (!(await select.evaluate((s) => s.classList.contains('select-expanded')))) {
+      await scrollAtRest(page);
+      await select.click();
+    }
+    await expect(sheet).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await sheet.getByRole('radio', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
