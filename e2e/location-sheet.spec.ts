@@ -118,15 +118,16 @@ test.describe('location sheet, the phone at Hayes Street', () => {
     await expect(save(page)).toBeEnabled();
     expect(await stored(page)).toEqual([PLACES.hayes.text, expect.objectContaining({ text: PLACES.hayes.text })]);
 
-    // the next save, which finds the place, takes the old message away
+    // the next save, which finds the place, takes the old message away rather than letting it run its 4 s
+    const gone = page.evaluate(() => {
+      const toast = [...document.querySelectorAll('ion-toast')].find((t) => t.message === 'Not valid address!');
+      return toast ? toast.onDidDismiss().then((d) => d.role ?? 'taken away') : 'none';
+    });
     await addressField(page).fill('oakland');
     await save(page).click();
     await expect(locationSheet(page)).toHaveCount(0);
     await expect(header(page)).toContainText(PLACES.oakland.text);
-    // at once, well within the old toast's 4 s: no toast with it is presented any more
-    const presented = () =>
-      page.evaluate(() => [...document.querySelectorAll('ion-toast')].filter((t) => t.presented && t.message === 'Not valid address!').length);
-    expect(await presented()).toBe(0);
+    expect(await gone).toBe('taken away');
   });
 
   test('an empty field: the alert asks for an address', async ({ page }) => {
