@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,6 +29,7 @@ import { ClosetApi } from '../closet-api.service';
 import { ClosetSegment, SEGMENTS, SEGMENT_CODES, isClosetSegment } from '../closet-segments';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { ClothEditState } from '../cloth.models';
+import { ContentScrollingDirective, VIRTUAL_ROW_PX } from '../../shared/virtual-list/content-scrolling.directive';
 import { ClothRowComponent } from './cloth-row.component';
 
 /** A segment control's change, or the same shape published by the home tab. */
@@ -56,6 +58,10 @@ interface SegmentChange {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ClothRowComponent,
+    ContentScrollingDirective,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   templateUrl: './my-closet.page.html',
   styleUrl: './my-closet.page.scss',
@@ -68,6 +74,8 @@ export class MyClosetPage implements OnInit {
   protected readonly segments = SEGMENTS;
   protected readonly soldSegment = ClosetFilters.SOLD_ITEMS;
   protected readonly placeholders = [1, 2, 3, 4, 5];
+  protected readonly rowPx = VIRTUAL_ROW_PX;
+  protected readonly byItemId = (_: number, row: ClothListRow) => row.item_id;
   protected readonly currentSegment = signal<ClosetSegment>(ClosetFilters.ALL);
   private readonly content = viewChild(IonContent);
   /** The shown segment's clothes; a reply of a segment left behind never lands here. */
