@@ -23,7 +23,7 @@ import { lazyModalController } from '../../shared/lazy-modal-controller';
 import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
 import type { PickedLocation } from '../set-location/set-location.component';
-import { RowSkeletonsComponent } from '../row-skeletons.component';
+import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 import { NearbyClothes } from './nearby-clothes';
 import { NearbyStripComponent } from './nearby-strip.component';
 

@@ -30,7 +30,7 @@ import { searchBadges, searchPrice } from '../price-lines';
 import { SearchComponent, SearchTrigger } from '../search/search.component';
 import { SearchClothesComponent } from '../search-filter/search-clothes.component';
 import { SearchFilter, filterCounts, searchFields } from '../search-filter/search-filter';
-import { RowSkeletonsComponent } from '../row-skeletons.component';
+import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 
 export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
 
