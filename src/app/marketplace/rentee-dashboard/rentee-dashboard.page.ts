@@ -31,6 +31,9 @@ import { NearbyStripComponent } from './nearby-strip.component';
 const SHEET_PREFETCH_MS = 3000;
 
 /** The rentee's home tab: the location line, the clothes nearby and the clothes on rent. */
+/** How long taking the strips down waits for an idle browser at most. */
+const TEARDOWN_AT_THE_LATEST_MS = 1000;
+
 @Component({
   selector: 'app-rentee-dashboard',
   imports: [
@@ -66,6 +69,8 @@ export class RenteeDashboardPage {
   protected readonly backdrop = signal(false);
   /** The strip is drawn only while the tab is shown: its slider listens to touches on the whole page. */
   protected readonly shown = signal(false);
+  /** Counts leaves and entries: a teardown is dropped when the tab is shown again first. */
+  private leaves = 0;
 
   protected readonly nearby = new NearbyClothes((place) => this.marketplaceApi.nearbyClothes(place));
   protected readonly onRent = new PagedList<ClothListRow>(this.helper, {
@@ -84,6 +89,7 @@ export class RenteeDashboardPage {
   private placeSeq = 0;
 
   ionViewWillEnter(): void {
+    this.leaves++;
     this.shown.set(true);
     void this.locationStep();
     void this.onRent.refresh();
@@ -95,9 +101,14 @@ export class RenteeDashboardPage {
   }
 
   ionViewDidLeave(): void {
-    this.shown.set(false);
-    // the outlet stops checking a page it has hidden, so this last change is drawn at once
-    this.changeDetector.detectChanges();
+    // taken down once the next page is drawn, so that the tap into it does not wait for this
+    const left = ++this.leaves;
+    void whenIdle(TEARDOWN_AT_THE_LATEST_MS).then(() => {
+      if (left !== this.leaves || !this.shown()) return;
+      this.shown.set(false);
+      // the outlet stops checking a page it has hidden, so this last change is drawn at once
+      this.changeDetector.detectChanges();
+    });
   }
 
   private async locationStep(): Promise<void> {
