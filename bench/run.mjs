@@ -5,6 +5,7 @@
 //   --skip-build     measure the builds already on disk
 //   --cpu=N          CPU slowdown (default 4)
 //   --only=A,B       only the scenarios whose id contains one of these (and their references)
+//   --slow-runs=N    at most N counted runs of the slow scenarios (long lists, the conversation)
 import { spawnSync } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { cp, rm, writeFile } from 'node:fs/promises';
@@ -48,6 +49,8 @@ const skipBuild = Boolean(option('skip-build', false));
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 8700);
 const only = String(option('only', '')).split(',').filter(Boolean);
 const compare = option('compare', '');
+const slowRuns = Number(option('slow-runs', Infinity));
+const countedRuns = (s) => Math.min(runs, s.measure.runs ?? runs, s.measure.kind === 'list' || s.measure.kind === 'conversation' ? slowRuns : Infinity);
 const wanted = (item) => !item.study || studies.has(item.study);
 const { allBuilds, allScenarios, extraServers } = withEarlier(compare);
 const picked = allScenarios.filter((s) => wanted(s) && (!only.length || only.some((part) => s.id.includes(part))));
@@ -126,7 +129,7 @@ async function measureScenarios(browser, servers, sizes) {
     for (const s of order) {
       // a slow scenario may ask for fewer counted runs than the others, or for no warm-up
       const warmUp = s.measure.warmUp === false ? 0 : 1;
-      if (round > Math.min(runs, s.measure.runs ?? runs) - 1 + warmUp) continue;
+      if (round > countedRuns(s) - 1 + warmUp) continue;
       const result = await s.measure.run({ browser, server: servers[serverOf(s)], data: data[s.id], env }).catch((error) => {
         throw new Error(`${s.id}: ${error instanceof Error ? error.message : error}`);
       });

@@ -91,7 +91,7 @@ const savedRenter = savedUser(RENTER);
 const savedRentee = savedUser(RENTEE, grantPosition);
 
 /** Rows of the long lists, and messages of the long conversation. */
-const LIST_ROWS = 3000;
+const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 3000);
 const MESSAGES = 1000;
 
 /**
