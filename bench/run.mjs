@@ -91,9 +91,13 @@ async function buildAll() {
   }
 }
 
-/** Measures a copy of the build, so that a build made while the bench runs changes nothing it serves. */
+/**
+ * Measures a copy of the build, so that a build made while the bench runs changes nothing it
+ * serves; each run has its own copies, removed at its end.
+ */
+const SNAPSHOTS = join('.bench-work', 'measured', String(process.pid));
 async function snapshot(build) {
-  const dir = join('.bench-work', 'measured', build.id);
+  const dir = join(SNAPSHOTS, build.id);
   await rm(dir, { recursive: true, force: true });
   await cp(build.dist, join(dir, 'browser'), { recursive: true });
   await cp(build.stats, join(dir, 'browser-stats.json')).catch(() => undefined);
@@ -187,6 +191,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     for (const server of Object.values(servers)) await server.stop();
+    await rm(SNAPSHOTS, { recursive: true, force: true });
   }
 
   const results = {
