@@ -45,7 +45,6 @@ describe('RenteeDashboardPage location step', () => {
 
   async function render() {
     TestBed.overrideComponent(RenteeDashboardPage, { set: { providers: [{ provide: ModalController, useValue: modal }] } });
-    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(RenteeDashboardPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
