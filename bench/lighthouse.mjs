@@ -1,8 +1,10 @@
 // npm run bench:lighthouse: Lighthouse mobile (performance, accessibility) on the stand-in serving
 // the production build in dist/app/browser (build it first). Signed-out pages load as a new user
-// opens them; the signed-in home tabs start with the saved user of a sample account in the store.
+// opens them; the signed-in home tabs start with the saved user of a sample account in the store
+// (the rentee's once more with the phone's position granted, so that the nearby strip fills).
 //   --runs=N   loads per page, the median score reported (default 3)
 //   --url=URL  measure a stand-in that is already running there instead of starting one
+//   --only=TEXT  only the pages whose name holds TEXT
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,11 +21,13 @@ const ACCOUNTS = {
   renter: { fn: 'Renter/RenterLogin', email: 'renter@vestiva.test', password: 'Renter#2027' },
   rentee: { fn: 'Rentee/RenteeLogin', email: 'rentee@vestiva.test', password: 'Rentee#2027' },
 };
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 const PAGES = [
   { id: 'welcome', path: '/rentee-or-renter' },
   { id: 'login', path: '/login' },
   { id: 'renter home tab', path: '/tabs/home', account: 'renter' },
   { id: 'rentee home tab', path: '/tabs/rentee-dashboard', account: 'rentee' },
+  { id: 'rentee home tab, position granted', path: '/tabs/rentee-dashboard', account: 'rentee', position: { latitude: 37.7706, longitude: -122.4224 } },
 ];
 
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -53,6 +57,10 @@ async function measure(url, page) {
   });
   try {
     const entries = page.account ? await savedUser(url, page.account) : {};
+    if (page.position) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(page.position);
+    }
     const tab = context.pages()[0] ?? (await context.newPage());
     await tab.goto(`${url}/favicon.ico`);
     await tab.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, v)), entries);
@@ -84,7 +92,7 @@ process.env.CHROMIUM_PATH = chromiumPath();
 const server = givenUrl ? { url: givenUrl.replace(/\/$/, ''), stop: async () => undefined } : await startServer('stand-in', join(ROOT, 'dist/app/browser'), port);
 const report = [];
 try {
-  for (const page of PAGES) {
+  for (const page of PAGES.filter((p) => !ONLY || p.id.includes(ONLY))) {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await measure(server.url, page));
     const pick = (k) => median(results.map((r) => r[k]));

@@ -170,7 +170,7 @@ test.describe('add and edit a cloth', () => {
     await page.locator('ion-radio').filter({ hasText: 'Perfect' }).click();
     await page.locator('ion-button.save').click();
     await expect(page).toHaveURL(/\/tabs\/my-closet$/);
-    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('All');
+    await expect(page.locator('app-my-closet ion-segment-button.segment-button-checked')).toHaveText('All');
     await expect(page.locator('app-cloth-row').first()).toContainText(NEW_CLOTH.name);
     await expect(page.locator('app-cloth-row').first()).toBeInViewport();
   });

@@ -20,6 +20,14 @@ const segment = (page: Page, name: string) => page.locator('ion-segment-button')
 
 const closetList = (page: Page) => page.getByTestId('closet-list').locator('app-cloth-row');
 
+/** How many rows the closet holds: only those near the screen are drawn, each saying its place in the list. */
+const listed = (page: Page) => closetList(page).first().getAttribute('aria-setsize').then(Number);
+
+/** Scrolls the closet's content to its start or its end, as a finger flicking there would. */
+async function scrollCloset(page: Page, to: 'start' | 'end') {
+  await page.locator('app-my-closet ion-content').evaluate((c, end) => (end ? (c as HTMLIonContentElement).scrollToBottom(0) : (c as HTMLIonContentElement).scrollToTop(0)), to === 'end');
+}
+
 test.describe('renter home tab', () => {
   test('shows the four strips and the accepted orders badge', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
@@ -92,19 +100,44 @@ test.describe('closet', () => {
     await openTab(page, 'My Closet');
     await segment(page, 'Available for rent').click();
     const rows = closetList(page);
-    await expect(rows).toHaveCount(15);
+    await expect.poll(() => listed(page)).toBe(15);
     for (const expected of [30, 32]) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await expect(rows).toHaveCount(expected);
+      await scrollCloset(page, 'end');
+      await expect.poll(() => listed(page)).toBe(expected);
     }
-    await rows.last().scrollIntoViewIfNeeded();
+    await scrollCloset(page, 'end');
     const scroll = page.locator('ion-infinite-scroll');
     await expect.poll(() => scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
-    await rows.first().scrollIntoViewIfNeeded();
-    await rows.last().scrollIntoViewIfNeeded();
+    await scrollCloset(page, 'start');
+    await scrollCloset(page, 'end');
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '32');
     await settled(page);
     const pages = (await loggedRequests(page.request, LISTING)).filter((r) => r.body['is_rented'] === 2 && r.body['item_status'] === 1 && r.body['row_size'] === 15);
     expect(pages.map((r) => r.body['page_no'])).toEqual([1, 2, 3]);
+  });
+
+  test('a long closet draws only the rows near the screen, and each of them when scrolled to', async ({ page, request, standIn, seedSignedIn }) => {
+    await request.post(`${standIn.url}/__stand-in/closet/seed`, { data: { count: 100 } });
+    await seedSignedIn(RENTER);
+    await openHome(page);
+    await openTab(page, 'My Closet');
+    const rows = closetList(page);
+    const fifth = await holdRequest(page, (body) => body['function'] === LISTING && body['page_no'] === 5);
+    for (const expected of [15, 30, 45, 60]) {
+      await expect.poll(() => listed(page)).toBe(expected);
+      await scrollCloset(page, 'end');
+    }
+    await fifth.held;
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '60');
+    await expect(rows.last()).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(40);
+    await fifth.release();
+    await expect.poll(() => listed(page)).toBe(75);
+    await scrollCloset(page, 'start');
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(rows.first()).toBeInViewport();
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/add-clothes$/);
   });
 
   test('a reply of a segment left behind never fills the list', async ({ page, seedSignedIn }) => {

@@ -92,7 +92,7 @@ test.describe('rentee home tab, location granted', () => {
     await reenter(page);
     await expect(onRentRows(page)).toHaveCount(15);
     await first.release();
-    await expect(page.getByTestId('on-rent').locator('ion-skeleton-text')).toHaveCount(0);
+    await expect(page.getByTestId('on-rent').locator('app-row-skeletons')).toHaveCount(0);
     await expect(onRentRows(page)).toHaveCount(15);
     expect(new Set(await onRentRows(page).locator('.name').allInnerTexts()).size).toBe(15);
   });

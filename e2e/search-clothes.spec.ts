@@ -26,6 +26,35 @@ async function submitSearch(page: Page, text: string): Promise<void> {
 
 const searchCount = async (page: Page) => (await searchBodies(page)).length;
 
+/** How many rows the list holds: only those near the screen are drawn, each saying its place in the list. */
+const listed = (page: Page) => page.getByTestId('search-list').locator('[role=listitem]').first().getAttribute('aria-setsize').then(Number);
+
+const content = (page: Page) => page.locator('app-search-clothes ion-content');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await content(page).evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** The name of every row by its place in the list, read while the list is scrolled from its top to its end. */
+async function namesByPlace(page: Page): Promise<Map<string, string>> {
+  const names = new Map<string, string>();
+  await content(page).evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+  for (let atEnd = false; !atEnd; ) {
+    const drawn = await page.getByTestId('search-list').locator('[role=listitem]').evaluateAll((rows) =>
+      rows.map((row) => [row.getAttribute('aria-posinset') ?? '', row.querySelector('.name')?.textContent?.trim() ?? ''] as const),
+    );
+    for (const [place, name] of drawn) names.set(place, name);
+    atEnd = await content(page).evaluate(async (c) => {
+      const scroller = await (c as HTMLIonContentElement).getScrollElement();
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      scroller.scrollTop += scroller.clientHeight;
+      return end;
+    });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  return names;
+}
+
 test.describe('search page', () => {
   test.beforeEach(async ({ seedSignedIn }) => {
     await seedSignedIn(RENTEE);
@@ -109,16 +138,18 @@ test.describe('search page', () => {
     await expect(searchRows(page)).toHaveCount(15);
 
     const toasts = await recordToasts(page);
-    await searchRows(page).last().scrollIntoViewIfNeeded();
-    await expect(searchRows(page)).toHaveCount(30);
-    await searchRows(page).last().scrollIntoViewIfNeeded();
-    await expect(searchRows(page)).toHaveCount(41);
-    await searchRows(page).last().scrollIntoViewIfNeeded();
+    await scrollToEnd(page);
+    await expect.poll(() => listed(page)).toBe(30);
+    await scrollToEnd(page);
+    await expect.poll(() => listed(page)).toBe(41);
+    await scrollToEnd(page);
     await expect(page.locator('ion-toast').getByText('No more clothes available.')).toBeVisible();
     expect(await toasts()).toEqual(['No more clothes available.']);
     const pages = (await searchBodies(page)).slice(2).map(searchForm);
     expect(pages).toEqual([1, 2, 3].map((page_no) => ({ page_no, row_size: 15, search: 'san', type: 1, price_range: 1, price_from: 10, price_to: 30 })));
-    expect(new Set(await searchRows(page).locator('.name').allInnerTexts()).size).toBe(41);
+    const names = await namesByPlace(page);
+    expect([...names.keys()].sort((a, b) => Number(a) - Number(b))).toEqual(Array.from({ length: 41 }, (_, i) => String(i + 1)));
+    expect(new Set(names.values()).size).toBe(41);
 
     // a return to the tab asks again with the same text and filter
     await tab(page, 'Home').click();

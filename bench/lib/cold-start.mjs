@@ -42,11 +42,11 @@ function probe(ready) {
   requestAnimationFrame(tick);
 }
 
-/** Figures of the load once ready: JS files fetched by then. */
+/** Figures of the load once ready: the JS files fetched by then (paths under the origin). */
 function afterReady() {
   const { readyAt } = window.__benchProbe;
   const js = performance.getEntriesByType('resource').filter((e) => /\.m?js(?:$|\?)/.test(e.name) && e.responseEnd <= readyAt);
-  return { ms: readyAt, jsFiles: js.length };
+  return { ms: readyAt, jsFiles: js.map((e) => new URL(e.name).pathname.replace(/^\//, '')) };
 }
 
 /**
@@ -80,7 +80,7 @@ export function coldStart({ path = '/', ready, setup, prepare }) {
           throw new Error(`not ready within ${env.timeoutMs} ms at ${page.url()} (${JSON.stringify(probeState)}; page errors: ${errors.length})`);
         }
         const figures = await page.evaluate(afterReady);
-        return { value: figures.ms, jsFiles: figures.jsFiles, pageErrors: errors.length };
+        return { value: figures.ms, jsFiles: figures.jsFiles.length, jsFileNames: figures.jsFiles, pageErrors: errors.length };
       } finally {
         await context.close();
       }

@@ -11,10 +11,11 @@ function table(headers, rows, right = headers.map((_, i) => i > 0)) {
 }
 
 export function printReport(r) {
-  const base = r.sizes.baseline;
+  const base = r.sizes.baseline ?? { initialJs: {}, allJs: {} };
   const label = (id) => r.builds[id].label;
   console.log(`\n${r.machine.browser}, ${r.settings.cpuRate}x CPU, ${r.settings.viewport.width}x${r.settings.viewport.height} @${r.settings.deviceScaleFactor}, median of ${r.settings.runs} cold starts (1 warm-up)\n`);
 
+  console.log(`Load average (1, 5, 15 min): ${r.machine.loadBefore.join(' ')} before the runs, ${r.machine.loadAfter.join(' ')} after, on ${r.machine.cpus} CPUs\n`);
   console.log('Initial JS and CSS: what index.html references (bytes; gzip -9, brotli q11, each file alone)');
   console.log(
     table(
@@ -42,32 +43,67 @@ export function printReport(r) {
     ),
   );
 
-  console.log('\nCold start: navigation start to the first frame with the ready element visible (ms)');
+  console.log('\nCold start: navigation start to the first frame with the ready element visible (ms); JS fetched by then (gzip, each file alone)');
   console.log(
     table(
-      ['scenario', 'median', 'min', 'max', 'JS files by then', 'x reference', '+ ms', 'page errors'],
+      ['scenario', 'median', 'min', 'max', 'JS files by then', 'JS gzip by then', 'x reference', '+ ms', 'page errors'],
       Object.values(r.scenarios).filter((s) => s.kind === 'cold-start').map((s) => {
         const ref = s.reference ? r.scenarios[s.reference] : null;
-        return [s.label, n(s.median), n(s.min), n(s.max), s.medianJsFiles, x(s.ratio), ref ? n(s.median - ref.median) : '-', s.pageErrors];
+        return [s.label, n(s.median), n(s.min), n(s.max), s.medianJsFiles, n(s.figures.jsGzip ?? 0), x(s.ratio), ref ? n(s.median - ref.median) : '-', s.pageErrors];
       }),
     ),
   );
 
-  const scrolls = Object.values(r.scenarios).filter((s) => s.kind === 'scroll');
-  if (scrolls.length) {
-    console.log(`\nScrolling: frame intervals over 1.5 vsync (25 ms) while the list scrolls to its end, median of ${scrolls[0].runs.length} runs`);
+  const of = (kind) => Object.values(r.scenarios).filter((s) => s.kind === kind);
+  const f1 = (v) => (v == null ? '-' : v.toFixed(1));
+  if (of('tap').length) {
+    console.log('\nFirst tap into a page at the throttled CPU: Event Timing duration of the tap (as INP counts it), longest frame until the transition ends, tap to the page seen (ms, medians)');
     console.log(
       table(
-        ['scenario', 'long frames %', 'min', 'max', 'frames', 'p95 frame ms', 'rows', 'heap after MB', 'page errors'],
-        scrolls.map((s) => [
+        ['scenario', 'tap', 'min', 'max', 'longest frame', 'long frames', 'seen after', 'page errors'],
+        of('tap').map((s) => [s.label, n(s.median), n(s.min), n(s.max), n(s.figures.maxFrameMs), f1(s.figures.longFrames), n(s.figures.seenMs), s.pageErrors]),
+      ),
+    );
+  }
+  if (of('list').length) {
+    console.log('\nLong lists paged to their end and scrolled back, by touch (frames over 1.5 vsync = long; append = a next page\'s reply to the screen, first and last 3 pages; medians)');
+    console.log(
+      table(
+        ['scenario', 'paging long %', 'longest ms', 'scrolling long %', 'longest ms', 'append first ms', 'append last ms', 'x', 'pages', 'paging s', 'elements', 'rows in DOM', 'heap MB', 'errors'],
+        of('list').map((s) => [
           s.label,
-          s.median.toFixed(2),
-          s.min.toFixed(2),
-          s.max.toFixed(2),
-          n(s.figures.frames ?? 0),
-          (s.figures.p95FrameMs ?? 0).toFixed(1),
-          n(s.figures.rows ?? 0),
-          (s.figures.heapMB ?? 0).toFixed(1),
+          f1(s.median),
+          n(s.figures.pagingMaxFrameMs),
+          f1(s.figures.scrollLongPct),
+          n(s.figures.scrollMaxFrameMs),
+          n(s.figures.appendFirstMs ?? 0),
+          n(s.figures.appendLastMs ?? 0),
+          f1(s.figures.appendRatio),
+          n(s.figures.pages),
+          n(s.figures.pagingSeconds),
+          n(s.figures.domElements),
+          n(s.figures.domRows),
+          f1(s.figures.heapMB),
+          s.pageErrors,
+        ]),
+      ),
+    );
+  }
+  if (of('conversation').length) {
+    console.log('\nLong conversation opened from the chat list and scrolled back (ms, medians)');
+    console.log(
+      table(
+        ['scenario', 'newest seen', 'first seen', 'tap', 'longest opening frame', 'scrolling long %', 'longest ms', 'elements', 'messages in DOM', 'errors'],
+        of('conversation').map((s) => [
+          s.label,
+          n(s.median),
+          n(s.figures.firstSeenMs),
+          n(s.figures.tapMs),
+          n(s.figures.openMaxFrameMs),
+          f1(s.figures.scrollLongPct),
+          n(s.figures.scrollMaxFrameMs),
+          n(s.figures.domElements),
+          n(s.figures.domRows),
           s.pageErrors,
         ]),
       ),

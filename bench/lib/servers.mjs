@@ -5,10 +5,16 @@ import { connect } from 'node:net';
 import { resolve } from 'node:path';
 
 const SERVERS = {
-  /** The app's stand-in server: its build plus the API the app asks at start-up. */
+  /** The app's stand-in server: its build plus the API the app asks at start-up, with the demo's sample chats. */
   'stand-in': (dist, port) => ({
     script: 'dev-server/server.mjs',
-    env: { VESTIVA_PORT: String(port), VESTIVA_HOST: '127.0.0.1', VESTIVA_TEST_CONTROLS: '1', VESTIVA_DIST: dist.endsWith('/') ? dist : `${dist}/` },
+    env: {
+      VESTIVA_PORT: String(port),
+      VESTIVA_HOST: '127.0.0.1',
+      VESTIVA_TEST_CONTROLS: '1',
+      VESTIVA_SAMPLE_CHATS: '1',
+      VESTIVA_DIST: dist.endsWith('/') ? dist : `${dist}/`,
+    },
   }),
   static: (dist, port) => ({ script: 'bench/static-server.mjs', env: { BENCH_DIST: dist, BENCH_PORT: String(port) } }),
 };

@@ -2,9 +2,11 @@
 // reviews, and the renter's earnings over a date range. Every operation answers only the order's
 // renter or rentee.
 import { ownerId, paged } from '../closet-records.mjs';
+import { addControl } from '../control.mjs';
 import { fail, ok } from '../envelope.mjs';
 import {
   ACCEPTED,
+  CANCELLED,
   DELIVERED,
   PENDING_RETURN,
   RETURNED,
@@ -135,6 +137,32 @@ function earnings({ body, user }) {
     totals,
   );
 }
+
+/** Statuses of seeded orders: none accepted, so the home tab's badge count stays as it was. */
+const SEEDED_STATUSES = [RETURNED, CANCELLED, DELIVERED, PENDING_RETURN];
+
+// For the order list benchmark: many orders of one renter's clothes by one rentee.
+addControl('POST /__stand-in/orders/seed', ({ count = 300, renter_id = 15, rentee_id = 27 }) => {
+  const items = state.data.clothes.filter((c) => c.renter_id === renter_id).map((c) => c.item_id);
+  if (!items.length) return { added: 0 };
+  const orders = state.data.orders;
+  let id = Math.max(0, ...orders.map((o) => o.order_item_id)) + 1;
+  for (let i = 0; i < count; i++, id++) {
+    orders.push({
+      order_item_id: id,
+      order_number: `VSTS${id}`,
+      item_id: items[i % items.length],
+      renter_id,
+      rentee_id,
+      type: 1,
+      status: SEEDED_STATUSES[i % SEEDED_STATUSES.length],
+      days_ago: 30 + (i % 300),
+      rent_days: 1 + (i % 4),
+      earning: '20',
+    });
+  }
+  return { added: count };
+});
 
 export const operations = {
   'Common/OrderHistoryListing': { auth: true, handler: orderList },

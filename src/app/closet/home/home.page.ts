@@ -14,6 +14,7 @@ import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
+import { whenIdle } from '../../core/helper/when-idle';
 import { AppEventNames } from '../../core/models/app-event';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ClosetApi } from '../closet-api.service';
@@ -30,6 +31,9 @@ interface Strip {
 const STRIP_ROWS = 10;
 
 /** The renter's home tab: shortcuts, four strips of the renter's clothes and the orders badge. */
+/** How long taking the strips down waits for an idle browser at most. */
+const TEARDOWN_AT_THE_LATEST_MS = 1000;
+
 @Component({
   selector: 'app-home',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonIcon, IonButton, IonFab, IonFabButton, IonBadge, ImgSlidesComponent],
@@ -58,6 +62,8 @@ export class HomePage {
    * the whole page, and would hold up the scrolling of the other tabs.
    */
   protected readonly shown = signal(false);
+  /** Counts leaves and entries: a teardown is dropped when the tab is shown again first. */
+  private leaves = 0;
   protected readonly strips: Strip[] = [
     { strip: 1, heading: 'Already Rented', button: 'View all rented clothes', list: this.onRentClothes },
     { strip: 2, heading: 'Available for Rent', button: 'View all available clothes for Rent ', list: this.availableForRent },
@@ -73,6 +79,7 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
+    this.leaves++;
     this.shown.set(true);
   }
 
@@ -81,9 +88,14 @@ export class HomePage {
   }
 
   ionViewDidLeave(): void {
-    this.shown.set(false);
-    // the outlet stops checking a page it has hidden, so this last change is drawn at once
-    this.changeDetector.detectChanges();
+    // taken down once the next page is drawn, so that the tap into it does not wait for this
+    const left = ++this.leaves;
+    void whenIdle(TEARDOWN_AT_THE_LATEST_MS).then(() => {
+      if (left !== this.leaves || !this.shown()) return;
+      this.shown.set(false);
+      // the outlet stops checking a page it has hidden, so this last change is drawn at once
+      this.changeDetector.detectChanges();
+    });
   }
 
   private loadAll(): void {

@@ -6,7 +6,7 @@ import { safePictureAddress } from '../../shared/picture-address/picture-address
 
 /**
  * One closet row. Kept light for long lists: a native button rather than a toolkit item, a
- * picture of fixed size, and rendering skipped while the row is off screen.
+ * picture of fixed size, and a fixed height, the row height of the virtual list it is drawn in.
  */
 @Component({
   selector: 'app-cloth-row',
@@ -34,13 +34,14 @@ import { safePictureAddress } from '../../shared/picture-address/picture-address
   styles: `
     :host {
       display: block;
+      height: 120px;
     }
     .row {
       display: flex;
       align-items: center;
       gap: 16px;
       width: 100%;
-      min-height: 120px;
+      height: 100%;
       padding: 12px 16px;
       border: 0;
       border-bottom: 1px solid var(--ion-color-step-150, #d7d8da);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,13 +9,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -28,6 +25,8 @@ import { ClosetApi } from '../closet-api.service';
 import { ClosetSegment, SEGMENTS, SEGMENT_CODES, isClosetSegment } from '../closet-segments';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { ClothEditState } from '../cloth.models';
+import { ContentScrollingDirective, VIRTUAL_ROW_PX } from '../../shared/virtual-list/content-scrolling.directive';
+import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 import { ClothRowComponent } from './cloth-row.component';
 
 /** A segment control's change, or the same shape published by the home tab. */
@@ -49,13 +48,14 @@ interface SegmentChange {
     IonSegmentButton,
     IonLabel,
     IonContent,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ClothRowComponent,
+    RowSkeletonsComponent,
+    ContentScrollingDirective,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   templateUrl: './my-closet.page.html',
   styleUrl: './my-closet.page.scss',
@@ -67,7 +67,8 @@ export class MyClosetPage implements OnInit {
 
   protected readonly segments = SEGMENTS;
   protected readonly soldSegment = ClosetFilters.SOLD_ITEMS;
-  protected readonly placeholders = [1, 2, 3, 4, 5];
+  protected readonly rowPx = VIRTUAL_ROW_PX;
+  protected readonly byItemId = (_: number, row: ClothListRow) => row.item_id;
   protected readonly currentSegment = signal<ClosetSegment>(ClosetFilters.ALL);
   private readonly content = viewChild(IonContent);
   /** The shown segment's clothes; a reply of a segment left behind never lands here. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,26 +10,32 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { GeoService, latLngOf } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
+import { whenIdle } from '../../core/helper/when-idle';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { GEO_PERMISSION_DENIED, GeoFailure, type LatLng } from '../../core/models/geo';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { lazyModalController } from '../../shared/lazy-modal-controller';
 import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
-import { PickedLocation, SetLocationComponent } from '../set-location/set-location.component';
-import { RowSkeletonsComponent } from '../row-skeletons.component';
+import type { PickedLocation } from '../set-location/set-location.component';
+import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 import { NearbyClothes } from './nearby-clothes';
 import { NearbyStripComponent } from './nearby-strip.component';
 
+/** How long the sheet's prefetch waits for an idle browser at most. */
+const SHEET_PREFETCH_MS = 3000;
+
 /** The rentee's home tab: the location line, the clothes nearby and the clothes on rent. */
+/** How long taking the strips down waits for an idle browser at most. */
+const TEARDOWN_AT_THE_LATEST_MS = 1000;
+
 @Component({
   selector: 'app-rentee-dashboard',
-  providers: [ModalController],
   imports: [
     RowSkeletonsComponent,
     IonHeader,
@@ -53,7 +59,9 @@ export class RenteeDashboardPage {
   private readonly helper = inject(HelperService);
   private readonly geo = inject(GeoService);
   private readonly marketplaceApi = inject(MarketplaceApi);
-  private readonly modalCtrl = inject(ModalController);
+  /** The location sheet and its controller load on the first tap on the location line. */
+  private readonly modalCtrl = lazyModalController(inject(Injector));
+  private readonly locationSheet = () => import('../set-location/set-location.component').then((m) => m.SetLocationComponent);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly img = AppImages;
@@ -61,6 +69,8 @@ export class RenteeDashboardPage {
   protected readonly backdrop = signal(false);
   /** The strip is drawn only while the tab is shown: its slider listens to touches on the whole page. */
   protected readonly shown = signal(false);
+  /** Counts leaves and entries: a teardown is dropped when the tab is shown again first. */
+  private leaves = 0;
 
   protected readonly nearby = new NearbyClothes((place) => this.marketplaceApi.nearbyClothes(place));
   protected readonly onRent = new PagedList<ClothListRow>(this.helper, {
@@ -79,15 +89,26 @@ export class RenteeDashboardPage {
   private placeSeq = 0;
 
   ionViewWillEnter(): void {
+    this.leaves++;
     this.shown.set(true);
     void this.locationStep();
     void this.onRent.refresh();
   }
 
+  ionViewDidEnter(): void {
+    // fetched once the first screen is drawn, so that the sheet opens at once, offline as well
+    void whenIdle(SHEET_PREFETCH_MS).then(() => Promise.all([this.modalCtrl(), this.locationSheet()]).catch(() => undefined));
+  }
+
   ionViewDidLeave(): void {
-    this.shown.set(false);
-    // the outlet stops checking a page it has hidden, so this last change is drawn at once
-    this.changeDetector.detectChanges();
+    // taken down once the next page is drawn, so that the tap into it does not wait for this
+    const left = ++this.leaves;
+    void whenIdle(TEARDOWN_AT_THE_LATEST_MS).then(() => {
+      if (left !== this.leaves || !this.shown()) return;
+      this.shown.set(false);
+      // the outlet stops checking a page it has hidden, so this last change is drawn at once
+      this.changeDetector.detectChanges();
+    });
   }
 
   private async locationStep(): Promise<void> {
@@ -136,8 +157,9 @@ export class RenteeDashboardPage {
     if (this.backdrop()) return; // already open
     this.backdrop.set(true);
     try {
-      const sheet = await this.modalCtrl.create({
-        component: SetLocationComponent,
+      const [modalCtrl, component] = await Promise.all([this.modalCtrl(), this.locationSheet()]);
+      const sheet = await modalCtrl.create({
+        component,
         cssClass: 'setLocation-action',
         backdropDismiss: false,
         ...namedSheet('Change location'),
@@ -145,6 +167,8 @@ export class RenteeDashboardPage {
       await sheet.present();
       const { data } = await sheet.onWillDismiss<PickedLocation>();
       if (data?.displayAddress) this.useSheetPlace(data);
+    } catch {
+      // the sheet's code could not be fetched (offline): the line stays as it was
     } finally {
       this.backdrop.set(false);
     }

@@ -1,3 +1,4 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +22,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { ApiRequest } from '../../core/models/api';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { PagedList } from '../../core/paging/paged-list';
+import { ContentScrollingDirective, VIRTUAL_ROW_PX } from '../../shared/virtual-list/content-scrolling.directive';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
@@ -28,7 +30,7 @@ import { searchBadges, searchPrice } from '../price-lines';
 import { SearchComponent, SearchTrigger } from '../search/search.component';
 import { SearchClothesComponent } from '../search-filter/search-clothes.component';
 import { SearchFilter, filterCounts, searchFields } from '../search-filter/search-filter';
-import { RowSkeletonsComponent } from '../row-skeletons.component';
+import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 
 export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
 
@@ -37,6 +39,10 @@ export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
   selector: 'app-search-clothes',
   providers: [ModalController],
   imports: [
+    ContentScrollingDirective,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     RowSkeletonsComponent,
     IonHeader,
     IonToolbar,
@@ -62,6 +68,8 @@ export class SearchClothesPage {
   private readonly modalCtrl = inject(ModalController);
 
   protected readonly img = AppImages;
+  protected readonly rowPx = VIRTUAL_ROW_PX;
+  protected readonly byItemId = (_: number, row: ClothListRow) => row.item_id;
   protected readonly price = searchPrice;
   protected readonly badges = searchBadges;
   protected readonly searchText = signal('');

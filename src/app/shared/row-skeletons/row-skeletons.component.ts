@@ -1,21 +1,23 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-/** Five blank rows in the shape of the discovery lists' rows, while the first page loads. */
+/**
+ * Five blank rows in the shape of the lists' rows (a picture and four lines), while a list's
+ * first page loads. Drawn with plain elements: a page's first frame then carries no toolkit
+ * elements for them.
+ */
 @Component({
   selector: 'app-row-skeletons',
-  imports: [IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-busy': 'true', '[attr.aria-label]': 'label()' },
   template: `
     @for (p of placeholders; track p) {
-      <div class="row skeleton-row">
-        <ion-skeleton-text class="thumb" [animated]="true" />
+      <div class="skeleton-row">
+        <span class="bone thumb"></span>
         <span class="text">
-          <ion-skeleton-text [animated]="true" style="width: 60%" />
-          <ion-skeleton-text [animated]="true" style="width: 80%" />
-          <ion-skeleton-text [animated]="true" style="width: 40%" />
-          <ion-skeleton-text [animated]="true" style="width: 30%" />
+          <span class="bone" style="width: 60%"></span>
+          <span class="bone" style="width: 80%"></span>
+          <span class="bone" style="width: 40%"></span>
+          <span class="bone" style="width: 30%"></span>
         </span>
       </div>
     }
