@@ -322,6 +322,34 @@ describe('HelperService feedback', () => {
     expect(helper.isLoadingShown()).toBe(false);
   });
 
+  describe('withLoading', () => {
+    const overlaysOf = () => [0, 1].map(() => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() }));
+
+    it('closes the overlay it opened after the step, also when the step fails', async () => {
+      const { helper } = setUp();
+      const [first, second] = overlaysOf();
+      vi.spyOn(overlays, 'loading').mockResolvedValueOnce(first as never).mockResolvedValueOnce(second as never);
+      expect(await helper.withLoading(async () => 'done')).toBe('done');
+      expect(first.dismiss).toHaveBeenCalledOnce();
+      await expect(helper.withLoading(async () => Promise.reject(new Error('step failed')))).rejects.toThrow('step failed');
+      expect(second.dismiss).toHaveBeenCalledOnce();
+      expect(helper.isLoadingShown()).toBe(false);
+    });
+
+    it('leaves alone an overlay opened by someone else after its own was closed', async () => {
+      const { helper } = setUp();
+      const [own, other] = overlaysOf();
+      vi.spyOn(overlays, 'loading').mockResolvedValueOnce(own as never).mockResolvedValueOnce(other as never);
+      await helper.withLoading(async () => {
+        await helper.dismissLoading(); // a toast closes it
+        await helper.presentLoadingWithOptions(); // another step opens its own
+      });
+      expect(own.dismiss).toHaveBeenCalledOnce();
+      expect(other.dismiss).not.toHaveBeenCalled();
+      expect(helper.isLoadingShown()).toBe(true);
+    });
+  });
+
   it('a new toast replaces the one on screen, at the mapped position', async () => {
     const { helper, toast } = setUp();
     toast.mockRestore();

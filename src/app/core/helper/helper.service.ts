@@ -62,8 +62,21 @@ export class HelperService {
     return this.bus.on<T>(name, needData);
   }
 
-  presentLoadingWithOptions(message = 'Please wait...', cssClass = 'myLoader'): Promise<void> {
-    return this.feedback.presentLoading(message, cssClass);
+  async presentLoadingWithOptions(message = 'Please wait...', cssClass = 'myLoader'): Promise<void> {
+    await this.feedback.presentLoading(message, cssClass);
+  }
+
+  /**
+   * Runs a step under the loading overlay and closes the overlay it opened, whatever the step did;
+   * one closed meanwhile (by a toast, say) and any opened after it are left alone.
+   */
+  async withLoading<T>(step: () => Promise<T>, message = 'Please wait...'): Promise<T> {
+    const shown = await this.feedback.presentLoading(message, 'myLoader');
+    try {
+      return await step();
+    } finally {
+      await this.feedback.dismissLoading(shown);
+    }
   }
 
   dismissLoading(): Promise<void> {
