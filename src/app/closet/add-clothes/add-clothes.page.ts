@@ -28,18 +28,17 @@ import { calendarOutline, trash } from 'ionicons/icons';
 import { SessionService } from '../../core/auth/session.service';
 import { AppPages } from '../../core/constants/app-pages';
 import { AppVars } from '../../core/constants/app-vars';
-import { ClosetFilters } from '../../core/constants/filters';
 import { ValidationMessages } from '../../core/constants/validation-messages';
 import { FormService } from '../../core/forms/form.service';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { AppEventNames } from '../../core/models/app-event';
 import { GeocoderUnreachable } from '../../core/models/geo';
 import type { ImgSlideEvent } from '../../core/models/img-slide';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { ClosetApi } from '../closet-api.service';
+import { ClosetEvents } from '../closet-events';
 import { ClothDetail } from '../../core/models/cloth';
 import { ClothEditState } from '../cloth.models';
 import { DateFieldComponent } from '../../shared/date-field/date-field.component';
@@ -98,6 +97,7 @@ const hasCoordinate = (v: unknown) => v !== null && v !== undefined && v !== '' 
 export class AddClothesPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly closetApi = inject(ClosetApi);
+  private readonly closetEvents = inject(ClosetEvents);
   private readonly geo = inject(GeoService);
   private readonly uploader = inject(UploaderService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -236,9 +236,7 @@ export class AddClothesPage implements OnInit {
       const saved = await this.helper.withLoading(() => this.closetApi.saveCloth(body));
       if (saved.ok) {
         this.done = true;
-        // a new cloth is shown where it is listed first: "All", newest first
-        if (this.isEdit) this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
-        else this.helper.eventPublish(AppEventNames.CLOTH_UPDATED, { detail: { value: ClosetFilters.ALL } });
+        this.closetEvents.clothSaved(!this.isEdit);
         await this.helper.popPage();
       }
     } finally {
@@ -288,7 +286,7 @@ export class AddClothesPage implements OnInit {
     const itemId = this.addClothes.controls.item_id.value;
     if (this.deleting() || !this.recordLoaded() || idText(itemId) === '') return;
     await whileBusy(this.deleting, async () => {
-      const message = await askAndDeleteCloth(this.helper, this.closetApi, itemId);
+      const message = await askAndDeleteCloth(this.helper, this.closetApi, this.closetEvents, itemId);
       if (message === null) return;
       this.done = true;
       await this.helper.presentNewToast(message, '3000', 'center');

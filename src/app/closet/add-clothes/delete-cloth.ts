@@ -1,6 +1,6 @@
 import type { HelperService } from '../../core/helper/helper.service';
-import { AppEventNames } from '../../core/models/app-event';
 import type { ClosetApi } from '../closet-api.service';
+import type { ClosetEvents } from '../closet-events';
 
 export const MSG_CLOTH_DELETED = 'Cloth Delete Successfully';
 
@@ -9,15 +9,15 @@ export const MSG_CLOTH_DELETED = 'Cloth Delete Successfully';
  * to show is answered (the server's message, or the default one); null when nothing was deleted.
  */
 export async function askAndDeleteCloth(
-  helper: Pick<HelperService, 'presentAlertConfirm' | 'eventPublish'>,
+  helper: Pick<HelperService, 'presentAlertConfirm'>,
   closetApi: Pick<ClosetApi, 'deleteCloth'>,
+  events: Pick<ClosetEvents, 'clothDeleted'>,
   itemId: number | string,
 ): Promise<string | null> {
   const yes = await helper.presentAlertConfirm('Confirm!', 'Do you really want to delete this cloth?', 'Yes', 'Cancel');
   if (!yes) return null;
   const deleted = await closetApi.deleteCloth(itemId);
   if (!deleted.ok) return null;
-  helper.eventPublish(AppEventNames.CLOTH_UPDATED);
-  helper.eventPublish(AppEventNames.CLOTH_UPDATED_FOLLOW_UP);
+  events.clothDeleted();
   return deleted.msg || MSG_CLOTH_DELETED;
 }

@@ -14,9 +14,9 @@ import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { whenIdle } from '../../core/helper/when-idle';
-import { AppEventNames } from '../../core/models/app-event';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ClosetApi } from '../closet-api.service';
+import { ClosetEvents } from '../closet-events';
 import { ListingCodes, segmentOfStrip, stripCodes } from '../closet-segments';
 import type { ClothListRow } from '../../core/models/cloth';
 
@@ -43,6 +43,7 @@ const TEARDOWN_AT_THE_LATEST_MS = 1000;
 export class HomePage {
   private readonly helper = inject(HelperService);
   private readonly closetApi = inject(ClosetApi);
+  private readonly closetEvents = inject(ClosetEvents);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly img = AppImages;
@@ -71,8 +72,8 @@ export class HomePage {
   ];
 
   constructor() {
-    this.helper
-      .onEvent(AppEventNames.CLOTH_UPDATED, false)
+    this.closetEvents
+      .changes()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.loadAll());
   }
@@ -148,7 +149,7 @@ export class HomePage {
   }
 
   protected viewAllClothes(strip: number): void {
-    this.helper.eventPublish(AppEventNames.CLOTH_UPDATED, { detail: { value: segmentOfStrip(strip) } });
+    this.closetEvents.showSegment(segmentOfStrip(strip));
     void this.helper.pushRootPage(AppPages.MY_CLOSET);
   }
 
