@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppImages } from '../constants/app-images';
 import { AppVars } from '../constants/app-vars';
+import { SessionService } from '../auth/session.service';
 import { DeviceService } from '../device/device.service';
 import type { ToastPosition } from '../models/api';
 import type { FilterOption, PageStep } from '../models/paging';
@@ -24,6 +25,7 @@ const BACK_BUTTON_PRIORITY = 101; // above the toolkit's own overlay and menu ha
 export class HelperService {
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceService);
+  private readonly session = inject(SessionService);
   private readonly bus = new EventBus();
   private readonly feedback = new FeedbackOverlays(this.device);
   private readonly navigation = new PageNavigation(inject(NavController), inject(Router));
@@ -33,6 +35,7 @@ export class HelperService {
     toast: (message, duration) => this.presentNewToast(message, duration, 'center'),
     openRoot: (route) => this.pushRootPage(route),
     exitApp: () => this.device.exitApp(),
+    role: () => this.session.role(),
   });
   private mutationObserver: MutationObserver | null = null;
 
