@@ -52,7 +52,7 @@ describe('AllOrderPage', () => {
       loadMoreRecords: vi.fn(),
       toggleShowHide: vi.fn(HelperService.prototype.toggleShowHide),
     };
-    api = { list, accept: vi.fn(async () => ({ status: 1 })), deliver: vi.fn(async () => ({ status: 0 })), markReturned: vi.fn(), cancel: vi.fn() };
+    api = { list, accept: vi.fn(async () => ({ ok: true, data: null, msg: '' })), deliver: vi.fn(async () => ({ ok: false, lost: false })), markReturned: vi.fn(), cancel: vi.fn() };
     let props: { failed?: () => void } = {};
     const sheet = {
       present: vi.fn(async () => undefined),

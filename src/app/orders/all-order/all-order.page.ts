@@ -27,7 +27,7 @@ import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
 import { CancelReasonModalComponent } from '../cancel-reason-modal/cancel-reason-modal.component';
 import { OrderButton, OrderListRow, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
-import { OrdersApi } from '../orders-api.service';
+import { OrdersApi, listedOrderCount } from '../orders-api.service';
 import { namedSheet } from '../../shared/named-sheet';
 
 type Id = number | string;
@@ -81,7 +81,8 @@ export class AllOrderPage {
     accept: isOrderRecord,
     clearOnRefresh: false,
     onReply: (reply) => {
-      if (reply && 'data' in reply && isOrderRecord(reply.data)) this.total_orders.set(reply.data['total_orders']);
+      const counted = listedOrderCount(reply);
+      if (counted) this.total_orders.set(counted.total_orders);
     },
   });
 

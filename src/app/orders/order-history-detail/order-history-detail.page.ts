@@ -11,14 +11,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { MoneyPipe } from '../../shared/pipes/money.pipe';
 import { UserCardComponent } from '../../shared/user-card/user-card.component';
-import { OrderDetail, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
+import { OrderDetail, actionQuestion, buttonColor, buttonsOf, isNumber, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
 import { RatingReviewComponent } from '../rating-review/rating-review.component';
 import { conditionText, genderText, nonZero, sizeText } from './order-texts';
@@ -83,9 +82,9 @@ export class OrderHistoryDetailPage {
   async getDetails(): Promise<void> {
     const load = ++this.loads;
     this.isProgress.set(true);
-    const reply = await this.ordersApi.detail(this.oid);
+    const answer = await this.ordersApi.detail(this.oid);
     if (load !== this.loads) return;
-    if (ApiService._successRes(reply) && isOrderRecord(reply.data)) this.details.set(reply.data);
+    if (answer.ok) this.details.set(answer.data);
     this.isLoading.set(false);
     this.isProgress.set(false);
   }
