@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
+import { OrderActionRunner } from '../order-action-runner';
 import type { OrderListRow } from '../order.models';
 import { OrderListData, OrdersApi } from '../orders-api.service';
 import { AllOrderPage } from './all-order.page';
@@ -37,6 +38,8 @@ describe('AllOrderPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let dismissData: unknown;
+  /** The loading overlay of the step under way. */
+  let overlayShown = false;
   /** How many cancellations the reason sheet saw fail before it closed. */
   let sheetFailures = 0;
 
@@ -46,8 +49,14 @@ describe('AllOrderPage', () => {
       pushPage: vi.fn(async () => true),
       onFilter: vi.fn(),
       presentAlertConfirm: vi.fn(async () => true),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
+      withLoading: vi.fn(async (step: () => Promise<unknown>) => {
+        overlayShown = true;
+        try {
+          return await step();
+        } finally {
+          overlayShown = false;
+        }
+      }),
       presentNewToast: vi.fn(async () => undefined),
       loadMoreRecords: vi.fn(),
       toggleShowHide: vi.fn(HelperService.prototype.toggleShowHide),
@@ -71,7 +80,7 @@ describe('AllOrderPage', () => {
         { provide: OrdersApi, useValue: api },
       ],
     });
-    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create } }] } });
+    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create } }, OrderActionRunner] } });
     const fixture = TestBed.createComponent(AllOrderPage);
     const pageObj = fixture.componentInstance;
     pageObj.ionViewWillEnter();
@@ -156,16 +165,18 @@ describe('AllOrderPage', () => {
     expect(helper['presentAlertConfirm']).toHaveBeenCalledTimes(1);
     expect(helper['presentAlertConfirm']).toHaveBeenCalledWith('', 'Are you sure you want to accept this order?', 'Yes', 'No');
     expect(api['accept']).toHaveBeenCalledWith(1);
-    expect(helper['presentLoadingWithOptions']).not.toHaveBeenCalled();
+    expect(helper['withLoading']).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('delivers under the overlay with the order item id and reloads after a failure too', async () => {
+  it('delivers under the overlay with the order item id and reloads after a failure too, before the overlay closes', async () => {
     const { page: p } = await open();
+    const reloadsUnderOverlay: boolean[] = [];
+    list.mockImplementation(async () => (reloadsUnderOverlay.push(overlayShown), page([])));
     await p.onClickBtn(88, 'deliver');
     expect(api['deliver']).toHaveBeenCalledWith(88);
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(helper['dismissLoading']).toHaveBeenCalled();
+    expect(reloadsUnderOverlay).toEqual([true]);
+    expect(overlayShown).toBe(false);
   });
 
   it.each([

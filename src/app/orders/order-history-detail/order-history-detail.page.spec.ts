@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
 import type { Answer } from '../../core/api/answer';
+import { OrderActionRunner } from '../order-action-runner';
 import type { OrderDetail } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
 import { OrderHistoryDetailPage } from './order-history-detail.page';
@@ -43,14 +44,22 @@ describe('OrderHistoryDetailPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let sheetSaves = false;
+  /** The loading overlay of the step under way. */
+  let overlayShown = false;
 
   async function open(state: unknown, answer: Answer<OrderDetail> = { ok: true, data: rentOfRentAndSale, msg: '' }) {
     detail = vi.fn(async () => answer);
     helper = {
       navParams: vi.fn(() => state),
       presentAlertConfirm: vi.fn(async () => true),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
+      withLoading: vi.fn(async (step: () => Promise<unknown>) => {
+        overlayShown = true;
+        try {
+          return await step();
+        } finally {
+          overlayShown = false;
+        }
+      }),
       pushPage: vi.fn(),
     };
     const done = async () => ({ ok: true, data: null, msg: '' });
@@ -68,7 +77,7 @@ describe('OrderHistoryDetailPage', () => {
         { provide: OrdersApi, useValue: api },
       ],
     });
-    TestBed.overrideComponent(OrderHistoryDetailPage, { set: { providers: [{ provide: ModalController, useValue: { create } }] } });
+    TestBed.overrideComponent(OrderHistoryDetailPage, { set: { providers: [{ provide: ModalController, useValue: { create } }, OrderActionRunner] } });
     const fixture = TestBed.createComponent(OrderHistoryDetailPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
@@ -133,13 +142,15 @@ describe('OrderHistoryDetailPage', () => {
     ['cancel', 'its reply lost', 'cancel', lost],
     ['deliver', 'refused', 'deliver', refused],
     ['return', 'its reply lost', 'markReturned', lost],
-  ])('%s %s: the detail reloads, so it shows the server\'s state', async (val, _outcome, call, answer) => {
+  ])('%s %s: the detail reloads under the overlay, so it shows the server\'s state', async (val, _outcome, call, answer) => {
     const { page } = await open(7);
     api[call].mockResolvedValue(answer);
+    const reloadsUnderOverlay: boolean[] = [];
+    detail.mockImplementation(async () => (reloadsUnderOverlay.push(overlayShown), { ok: true, data: rentOfRentAndSale, msg: '' }));
     await page.onClickBtn(val);
     expect(api[call]).toHaveBeenCalledWith(7);
-    expect(detail).toHaveBeenCalledTimes(2);
-    expect(helper['dismissLoading']).toHaveBeenCalled();
+    expect(reloadsUnderOverlay).toEqual([true]);
+    expect(overlayShown).toBe(false);
   });
 
   it('cancels with no reason', async () => {
