@@ -137,7 +137,7 @@ export class AllOrderPage {
     this.openIndex.set(marks.findIndex((m) => m.isOpen));
   }
 
-  /** A row's action; the list reloads after every outcome but a reason sheet closed unsaved. */
+  /** A row's action, once confirmed; the list reloads after each reply, whatever it says. */
   onClickBtn(orderItemId: Id | undefined, val: string): Promise<void> {
     return this.actions.fromList(orderItemId, val, () => this.getOrderList());
   }
