@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../core/helper/helper.service';
 import { OrderActionRunner } from './order-action-runner';
 import { OrdersApi } from './orders-api.service';
+import { loadingStep } from './testing/loading-step';
 
 type Road = 'fromList' | 'fromDetail';
 
@@ -10,10 +11,10 @@ describe('OrderActionRunner', () => {
   function setUp(confirms = true) {
     const done = async () => ({ ok: true, data: null, msg: '' });
     const api = { accept: vi.fn(done), cancel: vi.fn(done), deliver: vi.fn(done), markReturned: vi.fn(done) };
-    const shown: string[] = [];
+    const { overlay, withLoading } = loadingStep();
     const helper = {
       presentAlertConfirm: vi.fn(async (..._: unknown[]): Promise<true | undefined> => (confirms ? true : undefined)),
-      withLoading: vi.fn(async (step: () => Promise<unknown>) => (shown.push('overlay'), step())),
+      withLoading: vi.fn(withLoading),
     };
     const create = vi.fn();
     TestBed.configureTestingModule({
@@ -24,8 +25,9 @@ describe('OrderActionRunner', () => {
         { provide: ModalController, useValue: { create } },
       ],
     });
-    const reload = vi.fn(async () => undefined);
-    return { runner: TestBed.inject(OrderActionRunner), api, helper, shown, create, reload };
+    const reloadsUnderOverlay: boolean[] = [];
+    const reload = vi.fn(async () => void reloadsUnderOverlay.push(overlay.shown));
+    return { runner: TestBed.inject(OrderActionRunner), api, helper, create, reload, reloadsUnderOverlay };
   }
 
   it.each<[Road, string]>([
@@ -35,10 +37,10 @@ describe('OrderActionRunner', () => {
     ['fromDetail', 'deliver'],
     ['fromDetail', 'cancel'],
   ])('%s %s, answered "No": nothing is sent, opened or reloaded', async (road, val) => {
-    const { runner, api, create, shown, reload } = setUp(false);
+    const { runner, api, helper, create, reload } = setUp(false);
     await runner[road](5, val, reload);
     expect(Object.values(api).flatMap((call) => call.mock.calls)).toEqual([]);
-    expect([create.mock.calls.length, shown, reload.mock.calls.length]).toEqual([0, [], 0]);
+    expect([create.mock.calls.length, helper.withLoading.mock.calls.length, reload.mock.calls.length]).toEqual([0, 0, 0]);
     expect(runner.busy()).toBe(false);
   });
 
@@ -54,12 +56,11 @@ describe('OrderActionRunner', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it("the list's return goes under the overlay with the order item id and reloads", async () => {
-    const { runner, api, shown, reload } = setUp();
+  it("the list's return goes under the overlay with the order item id, and the list reloads before it closes", async () => {
+    const { runner, api, reload, reloadsUnderOverlay } = setUp();
     await runner.fromList(88, 'return', reload);
     expect(api.markReturned).toHaveBeenCalledExactlyOnceWith(88);
-    expect(shown).toEqual(['overlay']);
-    expect(reload).toHaveBeenCalledOnce();
+    expect(reloadsUnderOverlay).toEqual([true]);
   });
 
   it('on the detail, a tap while the question is open does nothing, and the next action runs once the first has ended', async () => {

@@ -4,6 +4,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
 import { OrderActionRunner } from '../order-action-runner';
 import type { OrderListRow } from '../order.models';
+import { loadingStep } from '../testing/loading-step';
 import { OrderListData, OrdersApi } from '../orders-api.service';
 import { AllOrderPage } from './all-order.page';
 
@@ -38,8 +39,7 @@ describe('AllOrderPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let dismissData: unknown;
-  /** The loading overlay of the step under way. */
-  let overlayShown = false;
+  const { overlay, withLoading } = loadingStep();
   /** How many cancellations the reason sheet saw fail before it closed. */
   let sheetFailures = 0;
 
@@ -49,14 +49,7 @@ describe('AllOrderPage', () => {
       pushPage: vi.fn(async () => true),
       onFilter: vi.fn(),
       presentAlertConfirm: vi.fn(async () => true),
-      withLoading: vi.fn(async (step: () => Promise<unknown>) => {
-        overlayShown = true;
-        try {
-          return await step();
-        } finally {
-          overlayShown = false;
-        }
-      }),
+      withLoading: vi.fn(withLoading),
       presentNewToast: vi.fn(async () => undefined),
       loadMoreRecords: vi.fn(),
       toggleShowHide: vi.fn(HelperService.prototype.toggleShowHide),
@@ -172,11 +165,11 @@ describe('AllOrderPage', () => {
   it('delivers under the overlay with the order item id and reloads after a failure too, before the overlay closes', async () => {
     const { page: p } = await open();
     const reloadsUnderOverlay: boolean[] = [];
-    list.mockImplementation(async () => (reloadsUnderOverlay.push(overlayShown), page([])));
+    list.mockImplementation(async () => (reloadsUnderOverlay.push(overlay.shown), page([])));
     await p.onClickBtn(88, 'deliver');
     expect(api['deliver']).toHaveBeenCalledWith(88);
     expect(reloadsUnderOverlay).toEqual([true]);
-    expect(overlayShown).toBe(false);
+    expect(overlay.shown).toBe(false);
   });
 
   it.each([

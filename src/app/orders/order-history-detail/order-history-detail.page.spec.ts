@@ -4,6 +4,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { Answer } from '../../core/api/answer';
 import { OrderActionRunner } from '../order-action-runner';
 import type { OrderDetail } from '../order.models';
+import { loadingStep } from '../testing/loading-step';
 import { OrdersApi } from '../orders-api.service';
 import { OrderHistoryDetailPage } from './order-history-detail.page';
 
@@ -44,22 +45,14 @@ describe('OrderHistoryDetailPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let sheetSaves = false;
-  /** The loading overlay of the step under way. */
-  let overlayShown = false;
+  const { overlay, withLoading } = loadingStep();
 
   async function open(state: unknown, answer: Answer<OrderDetail> = { ok: true, data: rentOfRentAndSale, msg: '' }) {
     detail = vi.fn(async () => answer);
     helper = {
       navParams: vi.fn(() => state),
       presentAlertConfirm: vi.fn(async () => true),
-      withLoading: vi.fn(async (step: () => Promise<unknown>) => {
-        overlayShown = true;
-        try {
-          return await step();
-        } finally {
-          overlayShown = false;
-        }
-      }),
+      withLoading: vi.fn(withLoading),
       pushPage: vi.fn(),
     };
     const done = async () => ({ ok: true, data: null, msg: '' });
@@ -146,11 +139,11 @@ describe('OrderHistoryDetailPage', () => {
     const { page } = await open(7);
     api[call].mockResolvedValue(answer);
     const reloadsUnderOverlay: boolean[] = [];
-    detail.mockImplementation(async () => (reloadsUnderOverlay.push(overlayShown), { ok: true, data: rentOfRentAndSale, msg: '' }));
+    detail.mockImplementation(async () => (reloadsUnderOverlay.push(overlay.shown), { ok: true, data: rentOfRentAndSale, msg: '' }));
     await page.onClickBtn(val);
     expect(api[call]).toHaveBeenCalledWith(7);
     expect(reloadsUnderOverlay).toEqual([true]);
-    expect(overlayShown).toBe(false);
+    expect(overlay.shown).toBe(false);
   });
 
   it('cancels with no reason', async () => {
