@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setSessionUser } from '../auth/session.service';
+import { SessionService, setSessionUser } from '../auth/session.service';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -10,7 +10,7 @@ import { DeviceService } from '../device/device.service';
 import { AppEventNames } from '../models/app-event';
 import type { SavedUser } from '../models/saved-user';
 import { eventResMatch } from './event-bus';
-import { HelperService } from './helper.service';
+import { HelperService, SIGNED_IN_ROLE } from './helper.service';
 import { overlays } from './overlays';
 
 const RENTER: SavedUser = { user_type: 2, user_type_id: 15 };
@@ -41,6 +41,7 @@ function setUp(url = '/tabs/home') {
       { provide: Router, useValue: router },
       { provide: Platform, useValue: platform },
       { provide: DeviceService, useValue: device },
+      { provide: SIGNED_IN_ROLE, useFactory: () => () => TestBed.inject(SessionService).role() },
     ],
   });
   const helper = TestBed.inject(HelperService);
