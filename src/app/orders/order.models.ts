@@ -100,3 +100,8 @@ export const isNumber = (value: unknown, n: number): boolean => value !== null &
 export function statusClass(value: unknown): string {
   return typeof value === 'string' ? value.split(/\s+/).filter((c) => /^[A-Za-z_-][\w-]*$/.test(c)).join(' ') : '';
 }
+
+/** An order item id a row can be opened or acted on by: a non-zero number or a non-empty text. */
+export function hasId(id: unknown): id is number | string {
+  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '');
+}

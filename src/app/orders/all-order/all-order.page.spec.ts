@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
+import { OrderActionRunner } from '../order-action-runner';
 import type { OrderListRow } from '../order.models';
+import { loadingStep } from '../testing/loading-step';
 import { OrderListData, OrdersApi } from '../orders-api.service';
 import { AllOrderPage } from './all-order.page';
 
@@ -37,6 +39,7 @@ describe('AllOrderPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let dismissData: unknown;
+  const { overlay, withLoading } = loadingStep();
   /** How many cancellations the reason sheet saw fail before it closed. */
   let sheetFailures = 0;
 
@@ -46,13 +49,12 @@ describe('AllOrderPage', () => {
       pushPage: vi.fn(async () => true),
       onFilter: vi.fn(),
       presentAlertConfirm: vi.fn(async () => true),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
+      withLoading: vi.fn(withLoading),
       presentNewToast: vi.fn(async () => undefined),
       loadMoreRecords: vi.fn(),
       toggleShowHide: vi.fn(HelperService.prototype.toggleShowHide),
     };
-    api = { list, accept: vi.fn(async () => ({ status: 1 })), deliver: vi.fn(async () => ({ status: 0 })), markReturned: vi.fn(), cancel: vi.fn() };
+    api = { list, accept: vi.fn(async () => ({ ok: true, data: null, msg: '' })), deliver: vi.fn(async () => ({ ok: false, lost: false })), markReturned: vi.fn(), cancel: vi.fn() };
     let props: { failed?: () => void } = {};
     const sheet = {
       present: vi.fn(async () => undefined),
@@ -71,7 +73,7 @@ describe('AllOrderPage', () => {
         { provide: OrdersApi, useValue: api },
       ],
     });
-    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create } }] } });
+    TestBed.overrideComponent(AllOrderPage, { set: { providers: [{ provide: ModalController, useValue: { create } }, OrderActionRunner] } });
     const fixture = TestBed.createComponent(AllOrderPage);
     const pageObj = fixture.componentInstance;
     pageObj.ionViewWillEnter();
@@ -156,16 +158,18 @@ describe('AllOrderPage', () => {
     expect(helper['presentAlertConfirm']).toHaveBeenCalledTimes(1);
     expect(helper['presentAlertConfirm']).toHaveBeenCalledWith('', 'Are you sure you want to accept this order?', 'Yes', 'No');
     expect(api['accept']).toHaveBeenCalledWith(1);
-    expect(helper['presentLoadingWithOptions']).not.toHaveBeenCalled();
+    expect(helper['withLoading']).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('delivers under the overlay with the order item id and reloads after a failure too', async () => {
+  it('delivers under the overlay with the order item id and reloads after a failure too, before the overlay closes', async () => {
     const { page: p } = await open();
+    const reloadsUnderOverlay: boolean[] = [];
+    list.mockImplementation(async () => (reloadsUnderOverlay.push(overlay.shown), page([])));
     await p.onClickBtn(88, 'deliver');
     expect(api['deliver']).toHaveBeenCalledWith(88);
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(helper['dismissLoading']).toHaveBeenCalled();
+    expect(reloadsUnderOverlay).toEqual([true]);
+    expect(overlay.shown).toBe(false);
   });
 
   it.each([

@@ -25,17 +25,16 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
-import { CancelReasonModalComponent } from '../cancel-reason-modal/cancel-reason-modal.component';
-import { OrderButton, OrderListRow, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
-import { OrdersApi } from '../orders-api.service';
-import { namedSheet } from '../../shared/named-sheet';
+import { OrderActionRunner } from '../order-action-runner';
+import { OrderButton, OrderListRow, buttonColor, buttonsOf, hasId, isNumber, isOrderRecord, statusClass } from '../order.models';
+import { OrdersApi, listedOrderCount } from '../orders-api.service';
 
 type Id = number | string;
 
 /** The renter's orders: a status filter, paging, and the actions the server offers per row. */
 @Component({
   selector: 'app-all-order',
-  providers: [ModalController],
+  providers: [ModalController, OrderActionRunner],
   imports: [
     IonHeader,
     IonToolbar,
@@ -61,7 +60,8 @@ type Id = number | string;
 export class AllOrderPage {
   private readonly helper = inject(HelperService);
   private readonly ordersApi = inject(OrdersApi);
-  private readonly modalCtrl = inject(ModalController);
+  /** Its busy state disables the buttons while an action is asked or under way. */
+  protected readonly actions = inject(OrderActionRunner);
 
   protected readonly img = AppImages;
   protected readonly defaultBack = AppPages.RENTER_DASH;
@@ -73,15 +73,14 @@ export class AllOrderPage {
   readonly total_orders = signal<unknown>(undefined);
   /** The open row's position (-1: none): its buttons show. */
   protected readonly openIndex = signal(-1);
-  /** The row whose action's request is out: its buttons are disabled meanwhile. */
-  protected readonly actingId = signal<Id | null>(null);
 
   readonly orders = new PagedList<OrderListRow>(this.helper, {
     load: (page) => this.ordersApi.list(page, this.status()),
     accept: isOrderRecord,
     clearOnRefresh: false,
     onReply: (reply) => {
-      if (reply && 'data' in reply && isOrderRecord(reply.data)) this.total_orders.set(reply.data['total_orders']);
+      const counted = listedOrderCount(reply);
+      if (counted) this.total_orders.set(counted.total_orders);
     },
   });
 
@@ -138,42 +137,9 @@ export class AllOrderPage {
     this.openIndex.set(marks.findIndex((m) => m.isOpen));
   }
 
-  async onClickBtn(orderItemId: Id | undefined, val: string): Promise<void> {
-    const question = actionQuestion(val);
-    if (!question || !hasId(orderItemId) || this.actingId() !== null) return;
-    this.actingId.set(orderItemId);
-    try {
-      const confirmed = await this.helper.presentAlertConfirm('', question, 'Yes', 'No');
-      if (!confirmed) return;
-      if (val === 'cancel') await this.cancelWithReason(orderItemId);
-      else if (val === 'accept') {
-        await this.ordersApi.accept(orderItemId);
-        await this.getOrderList();
-      } else {
-        await this.helper.presentLoadingWithOptions();
-        await (val === 'deliver' ? this.ordersApi.deliver(orderItemId) : this.ordersApi.markReturned(orderItemId));
-        await this.getOrderList();
-        await this.helper.dismissLoading();
-      }
-    } finally {
-      this.actingId.set(null);
-    }
-  }
-
-  private async cancelWithReason(orderItemId: Id): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: CancelReasonModalComponent,
-      // a failed or lost cancellation reloads the list behind the sheet, as the other actions do
-      componentProps: { itemId: orderItemId, status: 1, failed: () => void this.getOrderList() },
-      cssClass: 'choose-date-modal',
-      ...namedSheet('Cancel Order'),
-      backdropDismiss: true,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<{ saved?: boolean }>();
-    if (!data?.saved) return;
-    await this.getOrderList();
-    await this.helper.presentNewToast('Order Cancelled Succesfully!', '4000', 'center');
+  /** A row's action, once confirmed; the list reloads after each reply, whatever it says. */
+  onClickBtn(orderItemId: Id | undefined, val: string): Promise<void> {
+    return this.actions.fromList(orderItemId, val, () => this.getOrderList());
   }
 
   protected rowKind(row: OrderListRow): string {
@@ -181,10 +147,6 @@ export class AllOrderPage {
     if (isNumber(row.type, 2)) return 'Sale';
     return '';
   }
-}
-
-function hasId(id: unknown): id is Id {
-  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '');
 }
 
 function truthyStatus(state: { status?: unknown } | null | undefined): string | number {

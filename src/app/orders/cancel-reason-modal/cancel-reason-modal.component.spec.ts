@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
-import { type ApiReply, TransportFailure } from '../../core/models/api';
+import type { Answer } from '../../core/api/answer';
 import { OrdersApi } from '../orders-api.service';
 import { CANCEL_FAILED, CancelReasonModalComponent } from './cancel-reason-modal.component';
 
 describe('CancelReasonModalComponent', () => {
-  it.each<[string, ApiReply<unknown>, boolean]>([
-    ['refused', { status: 0, errors: ['This action is not allowed on this order now.'] }, false],
-    ['lost on the way back', new TransportFailure(0, null), false],
-    ['done', { status: 1 }, true],
-  ])('a cancellation %s: the sheet closes as saved only when done, and tells its opener of every other outcome', async (_label, reply, done) => {
-    const cancel = vi.fn(async () => reply);
+  it.each<[string, Answer<null>, boolean]>([
+    ['refused', { ok: false, lost: false }, false],
+    ['lost on the way back', { ok: false, lost: true }, false],
+    ['done', { ok: true, data: null, msg: '' }, true],
+  ])('a cancellation %s: the sheet closes as saved only when done, and tells its opener of every other outcome', async (_label, answer, done) => {
+    const cancel = vi.fn(async () => answer);
     const dismiss = vi.fn(async () => true);
     const failed = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: HelperService, useValue: { presentLoadingWithOptions: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) } },
+        { provide: HelperService, useValue: { withLoading: vi.fn((step: () => Promise<unknown>) => step()) } },
         { provide: OrdersApi, useValue: { cancel } },
       ],
     });

@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { wait } from '../../core/async';
 import { HelperService } from '../../core/helper/helper.service';
 import { OrdersApi } from '../orders-api.service';
@@ -56,12 +55,12 @@ export class CancelReasonModalComponent {
   async cancelOrder(): Promise<void> {
     if (!this.apiResponse()) return;
     this.apiResponse.set(false);
-    await this.helper.presentLoadingWithOptions();
-    await wait(500);
-    const reply = await this.ordersApi.cancel(this.itemId, this.cancel_reason);
-    await this.helper.dismissLoading();
+    const answer = await this.helper.withLoading(async () => {
+      await wait(500);
+      return this.ordersApi.cancel(this.itemId, this.cancel_reason);
+    });
     this.apiResponse.set(true);
-    if (ApiService._successRes(reply)) {
+    if (answer.ok) {
       this.errorMessage.set('');
       await this.modalCtrl.dismiss({ saved: true });
       return;

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
-import { type ApiReply, TransportFailure } from '../../core/models/api';
+import type { Answer } from '../../core/api/answer';
+import { OrderActionRunner } from '../order-action-runner';
 import type { OrderDetail } from '../order.models';
+import { loadingStep } from '../testing/loading-step';
 import { OrdersApi } from '../orders-api.service';
 import { OrderHistoryDetailPage } from './order-history-detail.page';
 
@@ -43,17 +45,18 @@ describe('OrderHistoryDetailPage', () => {
   let helper: Record<string, ReturnType<typeof vi.fn>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let sheetSaves = false;
+  const { overlay, withLoading } = loadingStep();
 
-  async function open(state: unknown, reply: ApiReply<OrderDetail> = { status: 1, data: rentOfRentAndSale }) {
-    detail = vi.fn(async () => reply);
+  async function open(state: unknown, answer: Answer<OrderDetail> = { ok: true, data: rentOfRentAndSale, msg: '' }) {
+    detail = vi.fn(async () => answer);
     helper = {
       navParams: vi.fn(() => state),
       presentAlertConfirm: vi.fn(async () => true),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
+      withLoading: vi.fn(withLoading),
       pushPage: vi.fn(),
     };
-    api = { detail, accept: vi.fn(async () => ({ status: 0 })), cancel: vi.fn(async () => ({ status: 1 })), deliver: vi.fn(async () => ({ status: 0 })), markReturned: vi.fn(async () => ({ status: 1 })) };
+    const done = async () => ({ ok: true, data: null, msg: '' });
+    api = { detail, accept: vi.fn(done), cancel: vi.fn(done), deliver: vi.fn(done), markReturned: vi.fn(done) };
     const create = vi.fn(async (options: { componentProps: { saved: () => void } }) => ({
       present: async () => undefined,
       onWillDismiss: async () => {
@@ -67,7 +70,7 @@ describe('OrderHistoryDetailPage', () => {
         { provide: OrdersApi, useValue: api },
       ],
     });
-    TestBed.overrideComponent(OrderHistoryDetailPage, { set: { providers: [{ provide: ModalController, useValue: { create } }] } });
+    TestBed.overrideComponent(OrderHistoryDetailPage, { set: { providers: [{ provide: ModalController, useValue: { create } }, OrderActionRunner] } });
     const fixture = TestBed.createComponent(OrderHistoryDetailPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
@@ -108,7 +111,7 @@ describe('OrderHistoryDetailPage', () => {
   });
 
   it('shows a sale order of a sale-only cloth, with no footer', async () => {
-    const { text, el } = await open(1, { status: 1, data: sale });
+    const { text, el } = await open(1, { ok: true, data: sale, msg: '' });
     expect(text('sale-top')).toBe(`Sale:${NBSP}$80.00`);
     expect(text('purchased-on')).toBe(`Purchased on:-${NBSP}Dec 20, 2026`);
     expect(text('order-type')).toBe(`Type :${NBSP}Sale`);
@@ -117,27 +120,30 @@ describe('OrderHistoryDetailPage', () => {
     expect(el.querySelector('ion-footer')).toBeNull();
   });
 
-  it('keeps the spinner only for the first load, and a reply without data is no crash', async () => {
-    const { el } = await open(1, { status: 1 });
+  it('keeps the spinner only for the first load, and an answer without a detail is no crash', async () => {
+    const { el } = await open(1, { ok: false, lost: false });
     expect(el.querySelector('[data-testid="order-detail"]')).toBeNull();
     expect(el.querySelector('[data-testid="detail-spinner"]')).toBeNull();
   });
 
-  const refused = { status: 0, errors: ['This action is not allowed on this order now.'] };
-  it.each<[string, string, string, ApiReply<unknown>]>([
+  const refused: Answer<null> = { ok: false, lost: false };
+  const lost: Answer<null> = { ok: false, lost: true };
+  it.each<[string, string, string, Answer<null>]>([
     ['accept', 'refused', 'accept', refused],
-    ['accept', 'its reply lost', 'accept', new TransportFailure(0, null)],
-    ['cancel', 'done', 'cancel', { status: 1 }],
-    ['cancel', 'its reply lost', 'cancel', new TransportFailure(502, null)],
+    ['accept', 'its reply lost', 'accept', lost],
+    ['cancel', 'done', 'cancel', { ok: true, data: null, msg: '' }],
+    ['cancel', 'its reply lost', 'cancel', lost],
     ['deliver', 'refused', 'deliver', refused],
-    ['return', 'its reply lost', 'markReturned', new TransportFailure(0, null)],
-  ])('%s %s: the detail reloads, so it shows the server\'s state', async (val, _outcome, call, reply) => {
+    ['return', 'its reply lost', 'markReturned', lost],
+  ])('%s %s: the detail reloads under the overlay, so it shows the server\'s state', async (val, _outcome, call, answer) => {
     const { page } = await open(7);
-    api[call].mockResolvedValue(reply);
+    api[call].mockResolvedValue(answer);
+    const reloadsUnderOverlay: boolean[] = [];
+    detail.mockImplementation(async () => (reloadsUnderOverlay.push(overlay.shown), { ok: true, data: rentOfRentAndSale, msg: '' }));
     await page.onClickBtn(val);
     expect(api[call]).toHaveBeenCalledWith(7);
-    expect(detail).toHaveBeenCalledTimes(2);
-    expect(helper['dismissLoading']).toHaveBeenCalled();
+    expect(reloadsUnderOverlay).toEqual([true]);
+    expect(overlay.shown).toBe(false);
   });
 
   it('cancels with no reason', async () => {

@@ -11,14 +11,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { MoneyPipe } from '../../shared/pipes/money.pipe';
 import { UserCardComponent } from '../../shared/user-card/user-card.component';
-import { OrderDetail, actionQuestion, buttonColor, buttonsOf, isNumber, isOrderRecord, statusClass } from '../order.models';
+import { OrderActionRunner } from '../order-action-runner';
+import { OrderDetail, buttonColor, buttonsOf, isNumber, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
 import { RatingReviewComponent } from '../rating-review/rating-review.component';
 import { conditionText, genderText, nonZero, sizeText } from './order-texts';
@@ -29,7 +29,7 @@ type Id = number | string | null;
 /** One order item in full, for either side: its actions and, when allowed, the review. */
 @Component({
   selector: 'app-order-history-detail',
-  providers: [ModalController],
+  providers: [ModalController, OrderActionRunner],
   imports: [
     IonHeader,
     IonToolbar,
@@ -54,6 +54,7 @@ export class OrderHistoryDetailPage {
   private readonly helper = inject(HelperService);
   private readonly ordersApi = inject(OrdersApi);
   private readonly modalCtrl = inject(ModalController);
+  private readonly actions = inject(OrderActionRunner);
 
   protected readonly img = AppImages;
   protected readonly color = buttonColor;
@@ -67,7 +68,6 @@ export class OrderHistoryDetailPage {
   readonly isProgress = signal(false);
   protected readonly backdrop = signal(false);
   private loads = 0;
-  private acting = false;
 
   protected readonly buttons = computed(() => buttonsOf(this.details()));
   protected readonly gender = computed(() => genderText(this.details()?.gender));
@@ -83,9 +83,9 @@ export class OrderHistoryDetailPage {
   async getDetails(): Promise<void> {
     const load = ++this.loads;
     this.isProgress.set(true);
-    const reply = await this.ordersApi.detail(this.oid);
+    const answer = await this.ordersApi.detail(this.oid);
     if (load !== this.loads) return;
-    if (ApiService._successRes(reply) && isOrderRecord(reply.data)) this.details.set(reply.data);
+    if (answer.ok) this.details.set(answer.data);
     this.isLoading.set(false);
     this.isProgress.set(false);
   }
@@ -95,27 +95,9 @@ export class OrderHistoryDetailPage {
     await event.target.complete();
   }
 
-  async onClickBtn(val: string): Promise<void> {
-    const question = actionQuestion(val);
-    if (!question || this.acting) return;
-    this.acting = true;
-    try {
-      if (!(await this.helper.presentAlertConfirm('', question, 'Yes', 'No'))) return;
-      await this.helper.presentLoadingWithOptions();
-      await this.act(val);
-      // whatever the reply, even none: the screen shows the order as the server now has it
-      await this.getDetails();
-      await this.helper.dismissLoading();
-    } finally {
-      this.acting = false;
-    }
-  }
-
-  private act(val: string): Promise<unknown> {
-    if (val === 'accept') return this.ordersApi.accept(this.oid);
-    if (val === 'cancel') return this.ordersApi.cancel(this.oid);
-    if (val === 'deliver') return this.ordersApi.deliver(this.oid);
-    return this.ordersApi.markReturned(this.oid);
+  /** Whatever the reply, even none, the detail reloads: the screen shows the order as the server now has it. */
+  onClickBtn(val: string): Promise<void> {
+    return this.actions.fromDetail(this.oid, val, () => this.getDetails());
   }
 
   /** Reloads after any closing that follows a saved review, and after no other. */

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '../../core/helper/helper.service';
-import type { ApiReply } from '../../core/models/api';
+import type { Answer } from '../../core/api/answer';
 import { OrdersApi } from '../orders-api.service';
 import { RatingReviewComponent } from './rating-review.component';
 
 describe('RatingReviewComponent', () => {
-  async function open(reply: ApiReply<unknown>) {
-    const review = vi.fn(async () => reply);
+  async function open(answer: Answer<null>) {
+    const review = vi.fn(async () => answer);
     const dismiss = vi.fn(async () => true);
     const saved = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: HelperService, useValue: { presentLoadingWithOptions: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) } },
+        { provide: HelperService, useValue: { withLoading: vi.fn((step: () => Promise<unknown>) => step()) } },
         { provide: OrdersApi, useValue: { review } },
       ],
     });
@@ -28,7 +28,7 @@ describe('RatingReviewComponent', () => {
   }
 
   it('enables Submit at the first star, fills up to the tapped one, and never goes back to 0', async () => {
-    const { fixture, stars, submit } = await open({ status: 1, msg: 'Thanks' });
+    const { fixture, stars, submit } = await open({ ok: true, data: null, msg: 'Thanks' });
     expect(submit().disabled).toBe(true);
     stars()[4].click();
     stars()[1].click();
@@ -39,7 +39,7 @@ describe('RatingReviewComponent', () => {
   });
 
   it('sends the rating and a null review when nothing was typed, then thanks with the message', async () => {
-    const { fixture, sheet, stars, review, el, dismiss, saved } = await open({ status: 1, msg: 'Thank you for your review!' });
+    const { fixture, sheet, stars, review, el, dismiss, saved } = await open({ ok: true, data: null, msg: 'Thank you for your review!' });
     stars()[2].click();
     await sheet.saveReview();
     await fixture.whenStable();
@@ -51,11 +51,11 @@ describe('RatingReviewComponent', () => {
     expect(dismiss).toHaveBeenCalledWith('Thank you for your review!');
   });
 
-  it.each([
-    ['a success without a message counts as saved', { status: 1 }, true],
-    ['a failure keeps the form', { status: 0, errors: ['No'] }, false],
-  ])('%s', async (_, reply, isSaved) => {
-    const { fixture, sheet, stars, el, saved } = await open(reply);
+  it.each<[string, Answer<null>, boolean]>([
+    ['a success without a message counts as saved', { ok: true, data: null, msg: '' }, true],
+    ['a failure keeps the form', { ok: false, lost: false }, false],
+  ])('%s', async (_, answer, isSaved) => {
+    const { fixture, sheet, stars, el, saved } = await open(answer);
     stars()[0].click();
     await sheet.saveReview();
     await fixture.whenStable();

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, star, starOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { OrdersApi } from '../orders-api.service';
 
@@ -57,15 +56,14 @@ export class RatingReviewComponent {
     if (this.saving || !Number.isInteger(rating) || rating < 1 || rating > 5) return;
     this.saving = true;
     try {
-      await this.helper.presentLoadingWithOptions('Saving review...');
-      const reply = await this.ordersApi.review(this.oid, rating, this.review);
-      if (ApiService._successRes(reply)) {
+      await this.helper.withLoading(async () => {
+        const answer = await this.ordersApi.review(this.oid, rating, this.review);
+        if (!answer.ok) return;
         // saved, whatever the message: the thank-you view shows and the detail reloads
-        this.ratingSuccess.set(typeof reply.msg === 'string' ? reply.msg : '');
+        this.ratingSuccess.set(answer.msg);
         this.saved?.();
-      }
+      }, 'Saving review...');
     } finally {
-      await this.helper.dismissLoading();
       this.saving = false;
     }
   }
