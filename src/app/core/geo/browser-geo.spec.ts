@@ -46,9 +46,11 @@ describe('BrowserGeo', () => {
     ['a failed answer', { status: 0, errors: ['addressString is required'] }, new GeoFailure('addressString is required')],
     ['no answer', null, new GeoFailure('The geocoder did not answer')],
   ] as [string, ApiReply, GeoFailure][])('the server geocoder turns %s into its failure', async (_case, reply, failure) => {
-    const injector = { get: () => ({ postAPI: async () => reply }) } as unknown as Injector;
-    const geo = createBrowserGeo(injector);
+    const post = vi.fn(async () => reply);
+    const geo = createBrowserGeo({ get: () => ({ post }) } as unknown as Injector);
     const thrown = await geo.forwardGeocode('7 Hayes Street', { useLocale: true, maxResults: 1 }).catch((e: unknown) => e);
+    // the geocoder's failures are the caller's to tell: no error toast of the server client
+    expect(post).toHaveBeenCalledWith('Geo/ForwardGeocode', { addressString: '7 Hayes Street', maxResults: 1 }, { errorToast: false });
     expect(thrown).toEqual(failure);
     expect(thrown instanceof GeocoderUnreachable).toBe(failure instanceof GeocoderUnreachable);
   });

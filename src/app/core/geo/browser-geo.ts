@@ -47,7 +47,7 @@ function asList(data: unknown): GeocoderResult[] | null {
 export function createBrowserGeo(injector: Injector): BrowserGeo {
   const api = injector.get(ApiService);
   return new BrowserGeo(async (operation, body) => {
-    const reply: ApiReply = await api.postAPI(operation, body, false, '1000', false);
+    const reply: ApiReply = await api.post(operation, body, { errorToast: false });
     if (reply instanceof TransportFailure) throw new GeocoderUnreachable();
     if (!ApiService._successRes(reply)) throw new GeoFailure((reply as ApiResponse | null)?.errors?.[0] ?? 'The geocoder did not answer');
     return reply.data;
