@@ -7,7 +7,7 @@ import { AuthService } from './core/auth/auth.service';
 import { SessionService } from './core/auth/session.service';
 import { SIGNED_IN_ROLE } from './core/helper/helper.service';
 import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
-import { ServerChatPartner } from './core/fire/chat-partner';
+import { ServerChatPartner } from './chat/server-chat-partner';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
 import { OneSignalPush } from './core/push/onesignal-push';
