@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ConversationReport, StoredMessage } from '../../core/fire/chat-documents';
-import { FireService } from '../../core/fire/fire.service';
-import { compareMessages, orderKey } from '../../core/fire/message-order';
+import type { ConversationReport, StoredMessage } from '../fire/chat-documents';
+import { FireService } from '../fire/fire.service';
+import { compareMessages, orderKey } from '../fire/message-order';
 import type { ChatBuddy } from '../../core/models/chat';
 import { ChatSender } from '../sending/chat-sender.service';
 

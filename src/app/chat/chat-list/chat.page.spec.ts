@@ -1,8 +1,8 @@
 import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { FireService } from '../../core/fire/fire.service';
-import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { FireService } from '../fire/fire.service';
+import { A, B, C, SIGNED_IN, chatMessage } from '../fire/testing/chat-fixtures';
 import { HelperService } from '../../core/helper/helper.service';
 import type { Answer } from '../../core/api/answer';
 import type { LastChatEntry } from '../../core/models/chat';

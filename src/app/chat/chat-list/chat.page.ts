@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
-import { unreadCount } from '../../core/fire/last-chat';
+import { unreadCount } from '../fire/last-chat';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatBuddy, LastChatEntry } from '../../core/models/chat';

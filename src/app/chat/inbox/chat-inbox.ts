@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SessionService } from '../../core/auth/session.service';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { FireService } from '../../core/fire/fire.service';
+import { FireService } from '../fire/fire.service';
 import { ChatApi } from '../chat-api.service';
 import { InboxFeed } from './inbox-feed';
 

@@ -1,6 +1,6 @@
 import type { Answer } from '../../core/api/answer';
 import { setSessionUser } from '../../core/auth/session.service';
-import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { A, B, C, SIGNED_IN, chatMessage } from '../fire/testing/chat-fixtures';
 import type { LastChatEntry } from '../../core/models/chat';
 import type { ServerPartner } from '../chat-api.service';
 import { PartnerLookup } from './partner-lookup';

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiKeys } from '../../core/constants/api-keys';
-import { A, B } from '../../core/fire/testing/chat-fixtures';
+import { A, B } from '../fire/testing/chat-fixtures';
 import type { ChatBuddy } from '../../core/models/chat';
 import type { SavedUser } from '../../core/models/saved-user';
 import { buildChatPushRequest } from './chat-push-request';

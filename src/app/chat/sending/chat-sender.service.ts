@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { SessionService } from '../../core/auth/session.service';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { FireService } from '../../core/fire/fire.service';
-import { messageClock } from '../../core/fire/message-clock';
+import { FireService } from '../fire/fire.service';
+import { messageClock } from '../fire/message-clock';
 import type { ChatBuddy } from '../../core/models/chat';
 import { newChatMessage } from '../chat-detail/chat-message';
 import { PushService } from '../push/push.service';

@@ -6,7 +6,6 @@ import { AppPages } from '../constants/app-pages';
 import { UserData } from './user-data';
 import { CryptoService } from '../crypto/crypto.service';
 import { EventBus } from '../helper/event-bus';
-import { FireService } from '../fire/fire.service';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
 import type { NotificationData, PushTags } from '../models/notification';
@@ -18,6 +17,7 @@ import { DeviceStore } from '../storage/device-store';
 import { SecretStore } from '../storage/secret-store';
 import { AuthService } from './auth.service';
 import { ChatPartnerLookup } from './chat-partner-lookup';
+import { SignOutPresence } from './sign-out-presence';
 
 // The web build's device store: Capacitor Preferences over localStorage with this prefix.
 const USER_KEY = 'CapacitorStorage.ZENFIR_USER_DATA_KEY';
@@ -99,15 +99,15 @@ function setUp({ ready = false, cancel = false }: SetUpOptions = {}) {
       details: { name: 'Dev Mehta', profile_pic_formatted: 'https://pics.test/dev.jpg', uid: plainId },
     })),
   };
-  const fire = {
-    setUserState: vi.fn((state: string) => {
-      log.push(`presence:${state}:${UserData.DATA ? 'signed-in' : 'nobody'}`);
+  const presence = {
+    markOffline: vi.fn(async () => {
+      log.push(`presence:offline:${UserData.DATA ? 'signed-in' : 'nobody'}`);
     }),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: HelperService, useValue: helper },
-      { provide: FireService, useValue: fire },
+      { provide: SignOutPresence, useValue: presence },
       { provide: PushPort, useValue: push },
       { provide: SocialAuthPort, useValue: social },
       { provide: SecretStore, useClass: BrowserSecretStore },

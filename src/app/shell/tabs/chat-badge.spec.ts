@@ -1,5 +1,5 @@
 import { SessionService } from '../../core/auth/session.service';
-import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { A, B, C, SIGNED_IN, chatMessage } from '../../chat/fire/testing/chat-fixtures';
 import { NEVER } from 'rxjs';
 import type { ServerPartner } from '../../chat/chat-api.service';
 import { InboxFeed } from '../../chat/inbox/inbox-feed';

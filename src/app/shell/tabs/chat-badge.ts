@@ -1,6 +1,6 @@
 import { computed } from '@angular/core';
 import type { InboxFeed } from '../../chat/inbox/inbox-feed';
-import { unreadCount } from '../../core/fire/last-chat';
+import { unreadCount } from '../../chat/fire/last-chat';
 
 /**
  * The chat tab's count: the conversations with unread messages whose partner the server still
