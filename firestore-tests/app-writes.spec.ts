@@ -1,9 +1,9 @@
 import { deleteApp, getApps } from 'firebase/app';
-import { nowSeconds } from '../src/app/core/fire/chat-clock';
+import { nowSeconds } from '../src/app/chat/fire/chat-clock';
 import { setSessionUser } from '../src/app/core/auth/session.service';
 import type { ChatBuddyDetails, ChatMessage, LastChatEntry } from '../src/app/core/models/chat';
 import { newChatMessage } from '../src/app/chat/chat-detail/chat-message';
-import { A, B, C, SIGNED_IN, chatMessage } from '../src/app/core/fire/testing/chat-fixtures';
+import { A, B, C, SIGNED_IN, chatMessage } from '../src/app/chat/fire/testing/chat-fixtures';
 import { appOnEmulator } from './support/app-store';
 
 // Every document the app writes, made by the app's own code on the Firebase SDK, is admitted by

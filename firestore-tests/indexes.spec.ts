@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ChatQuery } from '../src/app/core/fire/chat-store-port';
-import * as appQueries from '../src/app/core/fire/chat-queries';
+import * as appQueries from '../src/app/chat/fire/chat-queries';
 
 // The emulator runs every query without an index; Cloud Firestore refuses one that needs a composite
 // index it does not have. So each of the app's queries is checked against firestore.indexes.json.

@@ -1,7 +1,7 @@
 import { deleteApp, getApps } from 'firebase/app';
-import { nowSeconds } from '../src/app/core/fire/chat-clock';
+import { nowSeconds } from '../src/app/chat/fire/chat-clock';
 import type { ChatData, ChatWrite } from '../src/app/core/fire/chat-store-port';
-import { A, B, C, chatMessage } from '../src/app/core/fire/testing/chat-fixtures';
+import { A, B, C, chatMessage } from '../src/app/chat/fire/testing/chat-fixtures';
 import { appOnEmulator } from './support/app-store';
 
 // Writes a client could make that the app never does: each is refused by firestore.rules.

@@ -1,8 +1,8 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { matchesQuery, orderForQuery } from '../src/app/core/fire/chat-query';
-import { conversationQuery } from '../src/app/core/fire/chat-queries';
+import { conversationQuery } from '../src/app/chat/fire/chat-queries';
 import type { ChatData, ChatQuery, ChatQuerySnapshot } from '../src/app/core/fire/chat-store-port';
-import { A, B, C } from '../src/app/core/fire/testing/chat-fixtures';
+import { A, B, C } from '../src/app/chat/fire/testing/chat-fixtures';
 // @ts-expect-error the stand-in server is plain JavaScript
 import { commit, resultOf } from '../dev-server/chat/documents.mjs';
 import { appOnEmulator } from './support/app-store';

@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { setLogLevel } from 'firebase/firestore';
 import { ChatStorePort } from '../../src/app/core/fire/chat-store-port';
 import { FirebaseChatStore } from '../../src/app/core/fire/firebase-chat-store';
-import { FireService } from '../../src/app/core/fire/fire.service';
+import { FireService } from '../../src/app/chat/fire/fire.service';
 import { parseEmulatorAddress } from '../../src/app/core/fire/firestore-emulator';
 import { FIREBASE_CONFIG } from '../../src/app/core/constants/api-keys';
 import { EmulatorProject, demoProjectId, emulatorAddress } from './emulator-rest';

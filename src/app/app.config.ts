@@ -7,7 +7,9 @@ import { AuthService } from './core/auth/auth.service';
 import { SessionService } from './core/auth/session.service';
 import { SIGNED_IN_ROLE } from './core/helper/helper.service';
 import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
-import { ServerChatPartner } from './core/fire/chat-partner';
+import { ServerChatPartner } from './chat/server-chat-partner';
+import { SignOutPresence } from './core/auth/sign-out-presence';
+import { FireSignOutPresence } from './chat/fire/fire-sign-out-presence';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
 import { OneSignalPush } from './core/push/onesignal-push';
@@ -45,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PushPort, useFactory: () => (onPhone || !STAND_INS ? new OneSignalPush() : STAND_INS.push()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone || !STAND_INS ? new CapgoSocialAuth() : STAND_INS.socialAuth()) },
     { provide: ChatPartnerLookup, useClass: ServerChatPartner },
+    { provide: SignOutPresence, useClass: FireSignOutPresence },
     {
       provide: SIGNED_IN_ROLE,
       useFactory: () => {

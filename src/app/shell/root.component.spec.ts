@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { DeviceService } from '../core/device/device.service';
-import { FireService } from '../core/fire/fire.service';
+import { FireService } from '../chat/fire/fire.service';
 import { EventBus } from '../core/helper/event-bus';
 import { HelperService } from '../core/helper/helper.service';
 import { AppEventNames } from '../core/models/app-event';

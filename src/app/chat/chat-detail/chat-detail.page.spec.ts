@@ -1,9 +1,9 @@
 import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import type { ConversationReport } from '../../core/fire/chat-documents';
-import { FireService } from '../../core/fire/fire.service';
-import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import type { ConversationReport } from '../fire/chat-documents';
+import { FireService } from '../fire/fire.service';
+import { A, B, C, SIGNED_IN, chatMessage } from '../fire/testing/chat-fixtures';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatMessage, UserInChatPageDoc } from '../../core/models/chat';
 import { PushService } from '../push/push.service';

@@ -1,4 +1,4 @@
-import { messageClock } from '../../core/fire/message-clock';
+import { messageClock } from '../fire/message-clock';
 import { getCDT } from '../../core/forms/cdt';
 import type { ChatBuddy, ChatBuddyDetails, ChatMessage } from '../../core/models/chat';
 

@@ -1,18 +1,18 @@
 import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { FireService } from '../../core/fire/fire.service';
-import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { FireService } from '../fire/fire.service';
+import { A, B, C, SIGNED_IN, chatMessage } from '../fire/testing/chat-fixtures';
 import { HelperService } from '../../core/helper/helper.service';
-import type { ApiReply } from '../../core/models/api';
+import type { Answer } from '../../core/api/answer';
 import type { LastChatEntry } from '../../core/models/chat';
-import { ChatApi } from '../chat-api.service';
+import { ChatApi, type ServerPartner } from '../chat-api.service';
 import { ChatPage } from './chat.page';
 
-const ok = (...uids: string[]): ApiReply<unknown> => ({ status: 1, msg: '', data: uids.map((uid) => ({ uid, name: `name ${uid}`, profile_pic_formatted: '' })), errors: [] });
+const ok = (...uids: string[]): Answer<ServerPartner[]> => ({ ok: true, data: uids.map((uid) => ({ uid, name: `name ${uid}`, profile_pic_formatted: '' })), msg: '' });
 const entry = (partner: string, t: number, countSeen = 0): LastChatEntry => ({ ...chatMessage(partner, B, t), countSeen });
 
-async function open(reply: (uids: string[]) => Promise<ApiReply<unknown>> = async (uids) => ok(...uids)) {
+async function open(reply: (uids: string[]) => Promise<Answer<ServerPartner[]>> = async (uids) => ok(...uids)) {
   const listeners: Subject<LastChatEntry[]>[] = [];
   const fire = { lastChat$: vi.fn(() => listeners[listeners.push(new Subject<LastChatEntry[]>()) - 1]) };
   const pushPage = vi.fn(async () => true);
@@ -55,7 +55,7 @@ describe('ChatPage', () => {
 
   it.each([
     ['an empty list', [] as LastChatEntry[], async () => ok()],
-    ['a failed look-up', [entry(A, 100)], async () => ({ status: 0, msg: '', data: {}, errors: ['no'] })],
+    ['a failed look-up', [entry(A, 100)], async (): Promise<Answer<ServerPartner[]>> => ({ ok: false, lost: false })],
     ['partners the server no longer returns', [entry(A, 100)], async () => ok()],
   ])('shows the empty state with "Refresh" for %s', async (_label, list, reply) => {
     const { listeners, view } = await open(reply);

@@ -1,7 +1,6 @@
+import type { SessionService } from '../../core/auth/session.service';
 import { ApiKeys } from '../../core/constants/api-keys';
-import { UserData } from '../../core/auth/user-data';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { UserAccessors } from '../../core/auth/user-accessors';
 import type { ChatBuddy } from '../../core/models/chat';
 
 /** The additional data of a chat push: who sent it, as the receiver's conversation page needs it. */
@@ -24,13 +23,16 @@ export interface ChatPushRequest {
 
 const PLAIN_USER_ID = /^\d+uTypeId\d+$/;
 
+/** What a push tells of its sender: the session's record, plain id and role. */
+export type PushSession = Pick<SessionService, 'user' | 'plainUserId' | 'role'>;
+
 /**
  * The push for a message to `buddy`, from the user signed in now; null when there is no sender or
  * the receiver's plain id cannot be deciphered, so a push never goes to an empty tag.
  */
-export function buildChatPushRequest(buddy: ChatBuddy, text: string): ChatPushRequest | null {
-  const user = UserData.DATA;
-  const sender = UserAccessors.getUserTypeAndId();
+export function buildChatPushRequest(buddy: ChatBuddy, text: string, session: PushSession): ChatPushRequest | null {
+  const user = session.user();
+  const sender = session.plainUserId();
   const receiver = CryptoService.decrypt(buddy?.ebid);
   if (!user || !sender || !receiver || !PLAIN_USER_ID.test(receiver)) return null;
   const first = typeof user.first_name === 'string' ? user.first_name : '';
@@ -45,7 +47,7 @@ export function buildChatPushRequest(buddy: ChatBuddy, text: string): ChatPushRe
     android_group: sender,
     data: {
       sentFrom: sender,
-      sentFromType: UserAccessors.getUserType(),
+      sentFromType: session.role(),
       notificationType: 'chatNotification',
       buddy: {
         ebid: buddy.loggedInId || (CryptoService.encrypt(sender) ?? ''),

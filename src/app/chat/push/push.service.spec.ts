@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiKeys } from '../../core/constants/api-keys';
-import { A, B } from '../../core/fire/testing/chat-fixtures';
+import { A, B } from '../fire/testing/chat-fixtures';
 import type { ChatBuddy } from '../../core/models/chat';
 import type { SavedUser } from '../../core/models/saved-user';
 import { buildChatPushRequest } from './chat-push-request';
@@ -16,6 +16,7 @@ import { RelayPushSender } from './relay-push-sender';
 const TOKEN = 'token-7f3e9a';
 const REST_KEY = 'cmVzdC1rZXktc2VudGluZWwtMDAwMDAwMDAwMDAwMDAwMDAw';
 const RENTEE: SavedUser = { user_type: 3, user_type_id: 27, first_name: 'Dev', last_name: 'Mehta', image_path_formatted: 'https://pics.test/dev.jpg', api_token: TOKEN };
+const session = new SessionService();
 const toRiya: ChatBuddy = { ebid: A, details: { name: 'Riya Kapoor', profile_pic_formatted: null }, loggedInId: B };
 
 function setUp(sender: (http: HttpClient) => ChatPushSender) {
@@ -42,7 +43,7 @@ describe('chat push', () => {
 
   describe('the request', () => {
     it("addresses the receiver's plain id and names the sender from the signed-in record", () => {
-      expect(buildChatPushRequest({ ...toRiya, userState: { state: 'online', timeStamp: 5 } }, 'Is it free?')).toEqual({
+      expect(buildChatPushRequest({ ...toRiya, userState: { state: 'online', timeStamp: 5 } }, 'Is it free?', session)).toEqual({
         app_id: ApiKeys.ONE_SIGNAL_APP_ID,
         contents: { en: 'Is it free?' },
         headings: { en: 'Dev Mehta' },
@@ -66,7 +67,7 @@ describe('chat push', () => {
       ['no picture gives null', { image_path_formatted: '' }, { data: { buddy: { details: { profile_pic_formatted: null } } } }],
     ])('%s', (_label, change, expected) => {
       new SessionService().set({ ...RENTEE, ...change });
-      expect(buildChatPushRequest(toRiya, 'hi')).toMatchObject(expected);
+      expect(buildChatPushRequest(toRiya, 'hi', session)).toMatchObject(expected);
     });
 
     it.each([
@@ -75,11 +76,11 @@ describe('chat push', () => {
       ['nobody signed in', toRiya, null],
     ])('is not built for %s', (_label, buddy, user) => {
       new SessionService().set(user);
-      expect(buildChatPushRequest(buddy, 'hi')).toBeNull();
+      expect(buildChatPushRequest(buddy, 'hi', session)).toBeNull();
     });
 
     it('carries no presence when the page held none', () => {
-      expect(buildChatPushRequest(toRiya, 'hi')?.data.buddy).not.toHaveProperty('userState');
+      expect(buildChatPushRequest(toRiya, 'hi', session)?.data.buddy).not.toHaveProperty('userState');
     });
   });
 
@@ -91,7 +92,7 @@ describe('chat push', () => {
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       expect(JSON.stringify(req.request.body)).not.toContain(REST_KEY);
-      expect(req.request.body).toEqual(buildChatPushRequest(toRiya, 'Is it free?'));
+      expect(req.request.body).toEqual(buildChatPushRequest(toRiya, 'Is it free?', session));
       req.flush({ id: 'p1', recipients: 1 });
       await settle();
       http.verify();
@@ -132,7 +133,7 @@ describe('chat push', () => {
       const req = http.expectOne('https://push.test/api/v1/notifications');
       expect(req.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
       expect(req.request.headers.get('Authorization')).toBe(`Basic ${REST_KEY}`);
-      expect(req.request.body).toEqual(buildChatPushRequest(toRiya, 'hi'));
+      expect(req.request.body).toEqual(buildChatPushRequest(toRiya, 'hi', session));
       req.flush({ errors: ['bad'] }, { status: 400, statusText: 'Bad Request' });
       await settle();
       expect(errors).toEqual(['Chat push not sent: push service answered 400']);

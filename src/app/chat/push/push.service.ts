@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { SessionService } from '../../core/auth/session.service';
 import { ApiKeys, PUSH_SETTINGS } from '../../core/constants/api-keys';
 import type { ChatBuddy } from '../../core/models/chat';
 import { buildChatPushRequest } from './chat-push-request';
@@ -17,11 +18,12 @@ function createChatPushSender(http: HttpClient): ChatPushSender | null {
 /** Tells the partner of each chat message by push; shows nothing and retries nothing. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
+  private readonly session = inject(SessionService);
   private readonly sender = inject(ChatPushSender, { optional: true }) ?? createChatPushSender(inject(HttpClient));
 
   /** Starts the push for a message just stored and returns at once. */
   sendNotification(buddy: ChatBuddy, text: string): void {
-    const request = buildChatPushRequest(buddy, text);
+    const request = buildChatPushRequest(buddy, text, this.session);
     if (!request) {
       console.warn('Chat push not sent: no sender or no receiver to address');
       return;

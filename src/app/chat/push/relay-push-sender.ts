@@ -1,11 +1,14 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { UserData } from '../../core/auth/user-data';
+import { SessionService } from '../../core/auth/session.service';
 import type { ChatPushRequest } from './chat-push-request';
 import { ChatPushError, ChatPushSender } from './chat-push-sender';
 
-/** Posts chat pushes to the relay with the signed-in user's token; the relay holds the push key. */
+/** Posts chat pushes to the relay with the signed-in user's token; the relay holds the push key. Made where it can inject. */
 export class RelayPushSender extends ChatPushSender {
+  private readonly session = inject(SessionService);
+
   constructor(
     private readonly http: HttpClient,
     private readonly relayUrl: string,
@@ -14,7 +17,7 @@ export class RelayPushSender extends ChatPushSender {
   }
 
   async send(request: ChatPushRequest): Promise<void> {
-    const token = UserData.DATA?.api_token;
+    const token = this.session.apiToken();
     if (typeof token !== 'string' || !token) throw new ChatPushError('no signed-in user');
     const headers = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${token}` });
     try {

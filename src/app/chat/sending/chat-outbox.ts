@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isChatMessage } from '../../core/fire/last-chat';
+import { isChatMessage } from '../fire/last-chat';
 import type { ChatBuddy, ChatMessage } from '../../core/models/chat';
 import { DeviceStore } from '../../core/storage/device-store';
 

@@ -1,7 +1,7 @@
 import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { ChatStorePort } from '../../core/fire/chat-store-port';
-import { A, B, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
+import { A, B, SIGNED_IN, chatMessage } from '../fire/testing/chat-fixtures';
 import { MemoryChatStore } from '../../core/fire/testing/memory-chat-store';
 import type { ChatBuddy, LastChatEntry } from '../../core/models/chat';
 import { PushService } from '../push/push.service';

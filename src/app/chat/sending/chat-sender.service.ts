@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { SessionService } from '../../core/auth/session.service';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { FireService } from '../../core/fire/fire.service';
-import { messageClock } from '../../core/fire/message-clock';
-import { UserAccessors } from '../../core/auth/user-accessors';
+import { FireService } from '../fire/fire.service';
+import { messageClock } from '../fire/message-clock';
 import type { ChatBuddy } from '../../core/models/chat';
 import { newChatMessage } from '../chat-detail/chat-message';
 import { PushService } from '../push/push.service';
@@ -19,6 +19,7 @@ const MAX_TRIES = 3;
  */
 @Injectable({ providedIn: 'root' })
 export class ChatSender {
+  private readonly session = inject(SessionService);
   private readonly fire = inject(FireService);
   private readonly push = inject(PushService);
   private readonly outbox = inject(ChatOutbox);
@@ -40,7 +41,7 @@ export class ChatSender {
    * message must follow. Completes once the store has the message; fails when it is refused.
    */
   send(buddy: ChatBuddy, text: string, liveInPage: () => boolean, after = 0): Promise<void> {
-    const euid = CryptoService.encrypt(UserAccessors.getUserTypeAndId());
+    const euid = CryptoService.encrypt(this.session.plainUserId());
     if (!euid) return Promise.reject(new Error('no user'));
     const sentAtMs = messageClock.next(after);
     const issued = this.inTurn(async () => {
@@ -68,7 +69,7 @@ export class ChatSender {
 
   /** Goes on, once per run and user, with the signed-in user's messages that were on their way when the app was closed. */
   async resume(): Promise<void> {
-    const euid = CryptoService.encrypt(UserAccessors.getUserTypeAndId());
+    const euid = CryptoService.encrypt(this.session.plainUserId());
     if (!euid || this.resumed.has(euid)) return;
     this.resumed.add(euid);
     const entries = (await this.outbox.of(euid)).filter((e) => !this.thisRun.has(e.id));

@@ -2,12 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { SessionService, setSessionUser } from './session.service';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api/api.service';
-import { ApiEndpoints } from '../constants/api-endpoints';
 import { AppPages } from '../constants/app-pages';
 import { UserData } from './user-data';
 import { CryptoService } from '../crypto/crypto.service';
 import { EventBus } from '../helper/event-bus';
-import { FireService } from '../fire/fire.service';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
 import type { NotificationData, PushTags } from '../models/notification';
@@ -19,7 +17,7 @@ import { DeviceStore } from '../storage/device-store';
 import { SecretStore } from '../storage/secret-store';
 import { AuthService } from './auth.service';
 import { ChatPartnerLookup } from './chat-partner-lookup';
-import { ServerChatPartner } from '../fire/chat-partner';
+import { SignOutPresence } from './sign-out-presence';
 
 // The web build's device store: Capacitor Preferences over localStorage with this prefix.
 const USER_KEY = 'CapacitorStorage.ZENFIR_USER_DATA_KEY';
@@ -94,32 +92,33 @@ function setUp({ ready = false, cancel = false }: SetUpOptions = {}) {
     init: vi.fn(),
   };
   const social = { signOut: vi.fn(async (_provider: string) => Promise.reject(new Error('not signed in'))) };
-  const api = {
-    postAPI: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({
-      status: 1,
-      data: [{ uid: '3uTypeId27', name: 'Dev Mehta', profile_pic_formatted: 'https://pics.test/dev.jpg' }],
+  // the sender as the server names it, from its plain id
+  const partners = {
+    buddyOf: vi.fn(async (plainId: string) => ({
+      ebid: CryptoService.encrypt(plainId) ?? '',
+      details: { name: 'Dev Mehta', profile_pic_formatted: 'https://pics.test/dev.jpg', uid: plainId },
     })),
   };
-  const fire = {
-    setUserState: vi.fn((state: string) => {
-      log.push(`presence:${state}:${UserData.DATA ? 'signed-in' : 'nobody'}`);
+  const presence = {
+    markOffline: vi.fn(async () => {
+      log.push(`presence:offline:${UserData.DATA ? 'signed-in' : 'nobody'}`);
     }),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: HelperService, useValue: helper },
-      { provide: FireService, useValue: fire },
+      { provide: SignOutPresence, useValue: presence },
       { provide: PushPort, useValue: push },
       { provide: SocialAuthPort, useValue: social },
       { provide: SecretStore, useClass: BrowserSecretStore },
-      { provide: ApiService, useValue: api },
-      { provide: ChatPartnerLookup, useClass: ServerChatPartner },
+      { provide: ApiService, useValue: {} },
+      { provide: ChatPartnerLookup, useValue: partners },
       { provide: Platform, useValue: { ready: () => (ready ? Promise.resolve('dom') : new Promise(() => undefined)) } },
     ],
   });
   const auth = TestBed.inject(AuthService);
   const store = TestBed.inject(DeviceStore);
-  return { auth, store, helper, push, social, api, bus, log };
+  return { auth, store, helper, push, social, partners, bus, log };
 }
 
 /** The hide events published so far. */
@@ -445,32 +444,19 @@ describe('AuthService notification redirects', () => {
     ['rentee', RENTEE],
   ])('a chat notification of a %s opens the chat tab and the sender rebuilt from sentFrom', async (_label, user) => {
     seed(user);
-    const { auth, helper, api } = setUp();
+    const { auth, helper, partners } = setUp();
     vi.useFakeTimers();
     auth.notificationData = { notificationType: 'chatNotification', sentFrom: '3uTypeId27', buddy };
     const done = auth.checkIfLoggedIn();
     await vi.runAllTimersAsync();
     await done;
     expect(helper.pushRootPage).toHaveBeenCalledExactlyOnceWith(AppPages.CHAT);
-    expect(api.postAPI).toHaveBeenCalledExactlyOnceWith(ApiEndpoints.Common_GetActiveUsers, { uids: ['3uTypeId27'] }, false, '0', false);
+    expect(partners.buddyOf).toHaveBeenCalledExactlyOnceWith('3uTypeId27');
     expect(helper.pushPage).toHaveBeenCalledExactlyOnceWith(AppPages.CHAT_DETAIL, {
       buddy: {
         ebid: CryptoService.encrypt('3uTypeId27'),
         details: { name: 'Dev Mehta', profile_pic_formatted: 'https://pics.test/dev.jpg', uid: '3uTypeId27' },
       },
-    });
-  });
-
-  it('a chat sender the server does not know opens the conversation without a name or picture', async () => {
-    seed(RENTER);
-    const { auth, helper, api } = setUp();
-    api.postAPI.mockResolvedValue({ status: 0, errors: ['unknown'] });
-    vi.useFakeTimers();
-    const done = auth.handleRedirects({ notificationType: 'chatNotification', sentFrom: '2uTypeId99', buddy }, AppPages.RENTER_DASH);
-    await vi.runAllTimersAsync();
-    await done;
-    expect(helper.pushPage).toHaveBeenCalledExactlyOnceWith(AppPages.CHAT_DETAIL, {
-      buddy: { ebid: CryptoService.encrypt('2uTypeId99'), details: { name: null, profile_pic_formatted: null, uid: '2uTypeId99' } },
     });
   });
 

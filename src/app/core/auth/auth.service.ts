@@ -5,7 +5,6 @@ import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
-import { loadFireService } from '../fire/load-fire-service';
 import { UserAccessors } from './user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
@@ -19,6 +18,7 @@ import { SecretStore, TOKEN_KEY } from '../storage/secret-store';
 import { ChatPartnerLookup } from './chat-partner-lookup';
 import { chatSender, orderNotificationRedirect } from './notification-redirect';
 import { SessionService } from './session.service';
+import { SignOutPresence } from './sign-out-presence';
 import { quietly, wait } from '../async';
 
 /** Who is signed in: the saved user, the signed-in flag, logout, push tags and notification redirects. */
@@ -155,7 +155,7 @@ export class AuthService {
     this.notificationData = null;
     this.helper.eventPublishMarker(AppEventNames.LOGOUT_MARKER);
     // the last write for this user, while the in-memory record still names them
-    await quietly(async () => (await loadFireService(this.injector)).setUserState('offline'));
+    await quietly(() => this.injector.get(SignOutPresence).markOffline());
     this.session.clear();
     await this.setOneSignalTags();
     await this.checkIfLoggedIn();

@@ -1,17 +1,24 @@
 import { SessionService } from '../../core/auth/session.service';
-import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
-import type { ApiReply } from '../../core/models/api';
+import { A, B, C, SIGNED_IN, chatMessage } from '../../chat/fire/testing/chat-fixtures';
+import { NEVER } from 'rxjs';
+import type { ServerPartner } from '../../chat/chat-api.service';
+import { InboxFeed } from '../../chat/inbox/inbox-feed';
+import type { Answer } from '../../core/api/answer';
 import type { LastChatEntry } from '../../core/models/chat';
 import { ChatBadge } from './chat-badge';
 
-const ok = (...uids: string[]) => ({ status: 1, msg: '', data: uids.map((uid) => ({ uid, name: uid, profile_pic_formatted: '' })), errors: [] });
+const ok = (...uids: string[]): Answer<ServerPartner[]> => ({ ok: true, data: uids.map((uid) => ({ uid, name: uid, profile_pic_formatted: '' })), msg: '' });
 const entry = (partner: string, countSeen: number | string, t = 100): LastChatEntry => ({ ...chatMessage(partner, B, t), countSeen: countSeen as number });
 
-/** A badge whose look-ups wait until the test answers them. */
+/** A badge whose look-ups wait until the test answers them; `report` hands its feed a report of the list. */
 function badgeWithReplies() {
-  const pending: { uids: string[]; answer: (reply: ApiReply<unknown>) => void }[] = [];
-  const badge = new ChatBadge((uids) => new Promise((answer) => pending.push({ uids, answer })));
-  return { badge, pending };
+  const pending: { uids: string[]; answer: (reply: Answer<ServerPartner[]>) => void }[] = [];
+  const feed = new InboxFeed(
+    () => NEVER,
+    (uids) => new Promise((answer) => pending.push({ uids, answer })),
+  );
+  const badge = new ChatBadge(feed);
+  return { badge, pending, report: (list: LastChatEntry[]) => feed.report(list) };
 }
 
 describe('ChatBadge', () => {
@@ -25,8 +32,8 @@ describe('ChatBadge', () => {
     ['counts a conversation listed twice once', [entry(A, 2), entry(A, 1, 90)], ok('2uTypeId15'), 1],
     ['reads a numeric text, not a blank one', [entry(A, '3'), entry(C, '')], ok('2uTypeId15', '2uTypeId16'), 1],
   ])('%s', async (_label, list, reply, expected) => {
-    const { badge, pending } = badgeWithReplies();
-    const done = badge.report(list);
+    const { badge, pending, report } = badgeWithReplies();
+    const done = report(list);
     expect(pending[0].uids).toEqual(list.map((e) => (e.sentBy === A ? '2uTypeId15' : '2uTypeId16')));
     pending[0].answer(reply);
     await done;
@@ -34,49 +41,49 @@ describe('ChatBadge', () => {
   });
 
   it('goes to 0 without a request for an empty list or undecipherable partners', async () => {
-    const { badge, pending } = badgeWithReplies();
-    const first = badge.report([entry(A, 1)]);
+    const { badge, pending, report } = badgeWithReplies();
+    const first = report([entry(A, 1)]);
     pending[0].answer(ok('2uTypeId15'));
     await first;
-    await badge.report([]);
+    await report([]);
     expect(badge.count()).toBe(0);
-    await badge.report([{ ...entry(A, 1), sentBy: 'not-a-chat-id' }]);
+    await report([{ ...entry(A, 1), sentBy: 'not-a-chat-id' }]);
     expect(pending.length).toBe(1);
   });
 
-  it('keeps its count when a reply fails or is malformed', async () => {
-    const { badge, pending } = badgeWithReplies();
-    const reports = [badge.report([entry(A, 1)]), badge.report([entry(A, 1), entry(C, 1)]), badge.report([entry(C, 1)])];
+  it('keeps its count when a look-up is refused or lost', async () => {
+    const { badge, pending, report } = badgeWithReplies();
+    const reports = [report([entry(A, 1)]), report([entry(A, 1), entry(C, 1)]), report([entry(C, 1)])];
     pending[0].answer(ok('2uTypeId15'));
-    pending[1].answer({ status: 0, msg: '', data: {}, errors: ['no'] });
-    pending[2].answer({ status: 1, msg: '', data: 'oops', errors: [] });
+    pending[1].answer({ ok: false, lost: false });
+    pending[2].answer({ ok: false, lost: true });
     await Promise.all(reports);
     expect(badge.count()).toBe(1);
   });
 
   it("never lets an older report's slower reply replace a newer count", async () => {
-    const { badge, pending } = badgeWithReplies();
-    const older = badge.report([entry(A, 1), entry(C, 1)]);
-    const newer = badge.report([entry(A, 1)]);
+    const { badge, pending, report } = badgeWithReplies();
+    const older = report([entry(A, 1), entry(C, 1)]);
+    const newer = report([entry(A, 1)]);
     pending[1].answer(ok('2uTypeId15', '2uTypeId16'));
     await newer;
     pending[0].answer(ok('2uTypeId15', '2uTypeId16'));
     await older;
     expect(badge.count()).toBe(1);
 
-    const stale = badge.report([entry(A, 1), entry(C, 1)]);
-    await badge.report([]);
+    const stale = report([entry(A, 1), entry(C, 1)]);
+    await report([]);
     pending[2].answer(ok('2uTypeId15', '2uTypeId16'));
     await stale;
     expect(badge.count()).toBe(0);
   });
 
   it('changes nothing once stopped', async () => {
-    const { badge, pending } = badgeWithReplies();
-    const report = badge.report([entry(A, 1)]);
+    const { badge, pending, report } = badgeWithReplies();
+    const settled = report([entry(A, 1)]);
     badge.stop();
     pending[0].answer(ok('2uTypeId15'));
-    await report;
+    await settled;
     expect(badge.count()).toBe(0);
   });
 });

@@ -1,8 +1,6 @@
-import { signal } from '@angular/core';
-import { unreadCount } from '../../core/fire/last-chat';
-import { PartnerLookup } from '../../core/fire/partner-lookup';
-import type { ApiReply } from '../../core/models/api';
-import type { LastChatEntry } from '../../core/models/chat';
+import { computed } from '@angular/core';
+import type { InboxFeed } from '../../chat/inbox/inbox-feed';
+import { unreadCount } from '../../chat/fire/last-chat';
 
 /**
  * The chat tab's count: the conversations with unread messages whose partner the server still
@@ -10,20 +8,12 @@ import type { LastChatEntry } from '../../core/models/chat';
  * of a later report.
  */
 export class ChatBadge {
-  readonly count = signal(0);
-  private readonly lookup: PartnerLookup;
+  readonly count = computed(() => this.feed.found().filter((row) => unreadCount(row) > 0).length);
 
-  constructor(lookUpPartners: (uids: string[]) => Promise<ApiReply<unknown>>) {
-    this.lookup = new PartnerLookup(lookUpPartners);
-  }
-
-  async report(list: LastChatEntry[]): Promise<void> {
-    const listing = await this.lookup.report(list);
-    if (listing?.ok) this.count.set(listing.rows.filter((row) => unreadCount(row) > 0).length);
-  }
+  constructor(private readonly feed: InboxFeed) {}
 
   /** No reply changes the count after this. */
   stop(): void {
-    this.lookup.stop();
+    this.feed.stop();
   }
 }

@@ -1,5 +1,5 @@
 import { ChatCollections } from './chat-collections';
-import type { ChatQuery } from './chat-store-port';
+import type { ChatQuery } from '../../core/fire/chat-store-port';
 
 // Every query the app runs on the chat store is built here: firestore.indexes.json must hold the
 // composite index of each (a test checks it).

@@ -1,22 +1,23 @@
-import { setSessionUser } from '../auth/session.service';
-import type { ApiReply } from '../models/api';
-import type { LastChatEntry } from '../models/chat';
+import type { Answer } from '../../core/api/answer';
+import { setSessionUser } from '../../core/auth/session.service';
+import { A, B, C, SIGNED_IN, chatMessage } from '../fire/testing/chat-fixtures';
+import type { LastChatEntry } from '../../core/models/chat';
+import type { ServerPartner } from '../chat-api.service';
 import { PartnerLookup } from './partner-lookup';
-import { A, B, C, SIGNED_IN, chatMessage } from './testing/chat-fixtures';
 
-const user = (uid: string, name = uid) => ({ uid, name, profile_pic_formatted: `https://pics.test/${uid}.jpg` });
-const ok = (...users: unknown[]): ApiReply<unknown> => ({ status: 1, msg: '', data: users, errors: [] });
+const user = (uid: string, name = uid): ServerPartner => ({ uid, name, profile_pic_formatted: `https://pics.test/${uid}.jpg` });
+const ok = (...users: ServerPartner[]): Answer<ServerPartner[]> => ({ ok: true, data: users, msg: '' });
 const entry = (partner: string, t: number): LastChatEntry => chatMessage(partner, B, t);
 const RIYA = '2uTypeId15';
 const ASHA = '2uTypeId16';
 
 function lookupWithReplies() {
-  const pending: { uids: string[]; answer: (reply: ApiReply<unknown>) => void }[] = [];
+  const pending: { uids: string[]; answer: (reply: Answer<ServerPartner[]>) => void }[] = [];
   const lookup = new PartnerLookup((uids) => new Promise((answer) => pending.push({ uids, answer })));
   return { lookup, pending };
 }
 
-async function rowsOf(list: LastChatEntry[], reply: ApiReply<unknown>) {
+async function rowsOf(list: LastChatEntry[], reply: Answer<ServerPartner[]>) {
   const { lookup, pending } = lookupWithReplies();
   const listing = lookup.report(list);
   pending[0].answer(reply);
@@ -34,7 +35,6 @@ describe('PartnerLookup', () => {
     ['drops a partner the server does not return', [entry(A, 100), entry(C, 200)], ok(user(RIYA)), [[RIYA, 100, 'ebid']]],
     ['lists a partner returned twice once', [entry(A, 100)], ok(user(RIYA), user(RIYA, 'again')), [[RIYA, 100, 'ebid']]],
     ['lists a conversation held twice once, its newest entry', [entry(A, 90), entry(A, 100)], ok(user(RIYA)), [[RIYA, 100, 'ebid']]],
-    ['skips malformed partner records', [entry(A, 100)], ok(null, { uid: 5 }, 'x', user(RIYA)), [[RIYA, 100, 'ebid']]],
   ])('%s', async (_label, list, reply, expected) => {
     expect(await rowsOf(list, reply)).toEqual(expected);
   });
@@ -43,17 +43,16 @@ describe('PartnerLookup', () => {
     const { lookup, pending } = lookupWithReplies();
     const listing = lookup.report([chatMessage(B, A, 100)]);
     expect(pending[0].uids).toEqual([RIYA]);
-    pending[0].answer(ok({ uid: RIYA, name: 'riya kapoor', profile_pic_formatted: null }));
+    pending[0].answer(ok({ uid: RIYA, name: 'riya kapoor' }));
     const settled = await listing;
     expect(settled?.ok && settled.rows[0]).toMatchObject({ ebid: A, details: { uid: RIYA, name: 'riya kapoor', profile_pic_formatted: '' } });
   });
 
   it.each([
-    ['an error answer', { status: 0, msg: '', data: {}, errors: ['no'] }],
-    ['a transport failure', null],
-    ['a reply without a list', { status: 1, msg: '', data: 'oops', errors: [] }],
-  ])('settles %s as failed', async (_label, reply) => {
-    expect(await rowsOf([entry(A, 100)], reply as ApiReply<unknown>)).toEqual({ ok: false });
+    ['a refused or malformed reply', { ok: false, lost: false } as const],
+    ['a lost reply', { ok: false, lost: true } as const],
+  ])('settles %s as failed', async (_label, answer) => {
+    expect(await rowsOf([entry(A, 100)], answer)).toEqual({ ok: false });
   });
 
   it('settles an empty or undecipherable list at once, without a request', async () => {
@@ -67,7 +66,7 @@ describe('PartnerLookup', () => {
     const { lookup, pending } = lookupWithReplies();
     const older = lookup.report([entry(A, 100)]);
     const newer = lookup.report([entry(A, 100), entry(C, 200)]);
-    pending[1].answer({ status: 0, msg: '', data: {}, errors: [] });
+    pending[1].answer({ ok: false, lost: false });
     expect(await newer).toEqual({ ok: false });
     pending[0].answer(ok(user(RIYA)));
     expect(await older).toBeNull();

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CryptoService } from '../crypto/crypto.service';
-import type { ChatMessage, LastChatEntry, PresenceState, UserInChatPageDoc, UserStatusDoc } from '../models/chat';
+import { CryptoService } from '../../core/crypto/crypto.service';
+import type { ChatMessage, LastChatEntry, PresenceState, UserInChatPageDoc, UserStatusDoc } from '../../core/models/chat';
 import { nowSeconds } from './chat-clock';
 import { ChatCollections } from './chat-collections';
 import { conversationQuery } from './chat-queries';
 import { ConversationReport, readConversation, readInChatPage, readUserStatus } from './chat-documents';
-import { ChatData, ChatStorePort, Unsubscribe } from './chat-store-port';
-import { createChatStore } from './create-chat-store';
+import { ChatData, ChatStorePort, Unsubscribe } from '../../core/fire/chat-store-port';
+import { createChatStore } from '../../core/fire/create-chat-store';
 import { isChatMessage, putMessage, putSeen, readLastChat, seenEntry } from './last-chat';
-import { randomId } from './random-id';
-import { plainIdOf } from '../auth/session.service';
+import { randomId } from '../../core/fire/random-id';
+import { plainIdOf } from '../../core/auth/session.service';
 
 /** The signed-in user's chat id, computed afresh; null when nobody is signed in. */
 function ownChatId(): string | null {

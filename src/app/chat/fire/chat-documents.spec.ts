@@ -1,5 +1,5 @@
 import { readConversation, readInChatPage, readUserStatus } from './chat-documents';
-import type { ChatData } from './chat-store-port';
+import type { ChatData } from '../../core/fire/chat-store-port';
 import { A, B, chatMessage } from './testing/chat-fixtures';
 
 const doc = (id: string, data: unknown, hasPendingWrites = false) => ({ id, exists: true, data: data as ChatData, hasPendingWrites, fromCache: false });

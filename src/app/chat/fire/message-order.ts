@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../models/chat';
+import type { ChatMessage } from '../../core/models/chat';
 
 /** Where a message stands in its conversation: its milliseconds, or the start of its second for a message without them. */
 export function orderKey(message: Pick<ChatMessage, 'timeStamp' | 'timeStampMs'>): number {

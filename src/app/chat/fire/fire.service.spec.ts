@@ -1,11 +1,11 @@
-import { setSessionUser } from '../auth/session.service';
+import { setSessionUser } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import type { LastChatEntry } from '../models/chat';
-import { ChatStorePort } from './chat-store-port';
+import type { LastChatEntry } from '../../core/models/chat';
+import { ChatStorePort } from '../../core/fire/chat-store-port';
 import { FireService } from './fire.service';
 import { A, B, C, SIGNED_IN, chatMessage } from './testing/chat-fixtures';
-import { MemoryChatStore } from './testing/memory-chat-store';
+import { MemoryChatStore } from '../../core/fire/testing/memory-chat-store';
 
 const NOW = 1_800_000_000;
 

@@ -1,4 +1,4 @@
-import type { ChatMessage, LastChatEntry } from '../models/chat';
+import type { ChatMessage, LastChatEntry } from '../../core/models/chat';
 import { orderKey } from './message-order';
 
 /** True for a chat record with the fields that the lists, the badge and the seen mark read. */

@@ -1,8 +1,8 @@
-import { ApiService } from '../api/api.service';
-import { CryptoService } from '../crypto/crypto.service';
-import { FormService } from '../forms/form.service';
-import type { ApiReply } from '../models/api';
-import type { ActiveUser, LastChatEntry } from '../models/chat';
+import type { Answer } from '../../core/api/answer';
+import { CryptoService } from '../../core/crypto/crypto.service';
+import { FormService } from '../../core/forms/form.service';
+import type { ActiveUser, LastChatEntry } from '../../core/models/chat';
+import type { ServerPartner } from '../chat-api.service';
 
 /** A conversation whose partner the server still returns, named as the server names that partner. */
 export type PartnerRow = LastChatEntry & { details: ActiveUser; ebid: string };
@@ -10,13 +10,9 @@ export type PartnerRow = LastChatEntry & { details: ActiveUser; ebid: string };
 /** What one report of a conversation list settles to: its rows, or a failed look-up. */
 export type PartnerListing = { ok: true; rows: PartnerRow[] } | { ok: false };
 
-/** A partner record of the reply: a text id; name and picture shown as text, blank when missing. */
-function activeUserOf(value: unknown): ActiveUser | null {
-  if (!value || typeof value !== 'object') return null;
-  const v = value as Record<string, unknown>;
-  if (typeof v['uid'] !== 'string' || !v['uid']) return null;
-  const text = (t: unknown) => (typeof t === 'string' ? t : '');
-  return { uid: v['uid'], name: text(v['name']), profile_pic_formatted: text(v['profile_pic_formatted']) };
+/** A partner as a row shows it: name and picture blank when the server gave none. */
+function activeUserOf(partner: ServerPartner): ActiveUser {
+  return { uid: partner.uid, name: partner.name ?? '', profile_pic_formatted: partner.profile_pic_formatted ?? '' };
 }
 
 /**
@@ -30,7 +26,7 @@ export class PartnerLookup {
   private settled = 0;
   private stopped = false;
 
-  constructor(private readonly lookUpPartners: (uids: string[]) => Promise<ApiReply<unknown>>) {}
+  constructor(private readonly lookUpPartners: (uids: string[]) => Promise<Answer<ServerPartner[]>>) {}
 
   /** The report's listing, or null when a later report has settled first (or the lookup stopped). */
   async report(list: LastChatEntry[]): Promise<PartnerListing | null> {
@@ -41,10 +37,10 @@ export class PartnerLookup {
       return ebid && uid ? [{ entry, ebid, uid }] : [];
     });
     if (!partners.length) return this.settle(reportNo, { ok: true, rows: [] });
-    const reply = await this.lookUpPartners(partners.map((p) => p.uid));
-    if (!ApiService._successRes(reply) || !Array.isArray(reply.data)) return this.settle(reportNo, { ok: false });
+    const answer = await this.lookUpPartners(partners.map((p) => p.uid));
+    if (!answer.ok) return this.settle(reportNo, { ok: false });
     const users = new Map<string, ActiveUser>();
-    for (const user of reply.data.map(activeUserOf)) if (user && !users.has(user.uid)) users.set(user.uid, user);
+    for (const user of answer.data.map(activeUserOf)) if (!users.has(user.uid)) users.set(user.uid, user);
     const collected: PartnerRow[] = [];
     for (const user of users.values()) {
       for (const p of partners) if (p.uid === user.uid) collected.push({ ...p.entry, details: user, ebid: p.ebid });

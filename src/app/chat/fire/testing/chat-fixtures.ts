@@ -1,5 +1,5 @@
-import { CryptoService } from '../../crypto/crypto.service';
-import type { ChatMessage } from '../../models/chat';
+import { CryptoService } from '../../../core/crypto/crypto.service';
+import type { ChatMessage } from '../../../core/models/chat';
 
 /** Chat ids of the sample users: renter 15, rentee 27, renter 16. */
 export const A = CryptoService.encrypt('2uTypeId15') as string;

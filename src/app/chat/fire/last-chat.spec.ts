@@ -1,4 +1,4 @@
-import type { LastChatEntry } from '../models/chat';
+import type { LastChatEntry } from '../../core/models/chat';
 import { MAX_LIST_ENTRIES, putMessage, putSeen, readLastChat, seenEntry, unreadCount } from './last-chat';
 import { A, B, C, chatMessage } from './testing/chat-fixtures';
 

@@ -1,5 +1,5 @@
-import type { ChatMessage, UserInChatPageDoc, UserStatusDoc } from '../models/chat';
-import type { ChatData, ChatQuerySnapshot } from './chat-store-port';
+import type { ChatMessage, UserInChatPageDoc, UserStatusDoc } from '../../core/models/chat';
+import type { ChatData, ChatQuerySnapshot } from '../../core/fire/chat-store-port';
 import { isChatMessage } from './last-chat';
 
 /** A message of a conversation as shown: its document id, and whether this phone's write of it is unconfirmed. */
