@@ -35,6 +35,8 @@ export class ChatPage {
   private readonly helper = inject(HelperService);
   private readonly inbox = inject(ChatInbox).follow();
 
+  /** The signed-in user's chat id, whose conversation list the page follows. */
+  protected readonly euid = this.inbox.euid;
   protected readonly buddyChat = this.inbox.rows;
   protected readonly isLoading = this.inbox.loading;
   protected readonly images = AppImages;

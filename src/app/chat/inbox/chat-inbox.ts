@@ -21,6 +21,7 @@ export class ChatInbox {
     return new InboxFeed(
       () => (euid ? this.fire.lastChat$(euid) : null),
       (uids) => this.chatApi.activeUsers(uids),
+      euid,
     );
   }
 }

@@ -23,6 +23,8 @@ export class InboxFeed {
   constructor(
     private readonly listen: () => Observable<LastChatEntry[]> | null,
     lookUpPartners: (uids: string[]) => Promise<Answer<ServerPartner[]>>,
+    /** The chat id of the list's owner, or null when nobody is signed in. */
+    readonly euid: string | null = null,
   ) {
     this.lookup = new PartnerLookup(lookUpPartners);
     this.start();
