@@ -24,7 +24,7 @@ export class Conversation {
   private buddy: ChatBuddy | null = null;
   private euid: string | null = null;
   /** The partner's mark as the listener last told it: the conversation with the user open. */
-  private partnerInPage = false;
+  private buddyInPage = false;
 
   readonly messages = signal<StoredMessage[]>([]);
   readonly pendingIds = signal<ReadonlySet<string>>(new Set());
@@ -65,7 +65,7 @@ export class Conversation {
       .inChatPage$(ebid)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (doc) => (this.partnerInPage = doc?.inPage === true && doc.target_ebid === euid),
+        next: (doc) => (this.buddyInPage = doc?.inPage === true && doc.target_ebid === euid),
         error: (error: unknown) => console.error(`Partner page state not read: ${codeOf(error)}`),
       });
     void this.sender.checkKeeping();
@@ -95,7 +95,7 @@ export class Conversation {
   async send(text: string): Promise<boolean> {
     if (!this.buddy || !this.euid) return false;
     try {
-      await this.sender.send(this.buddy, text, () => this.partnerInPage, this.lastOwnKey());
+      await this.sender.send(this.buddy, text, () => this.buddyInPage, this.lastOwnKey());
       return true;
     } catch (error) {
       console.error(`Chat message not stored: ${codeOf(error)}`);
