@@ -23,7 +23,7 @@ import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE, keepCodeTidy } from '../code-field';
-import { whileBusy } from '../while-busy';
+import { whileBusy } from '../../shared/while-busy';
 import type { SocialLink } from './social-links';
 import { SocialSignInService } from './social-sign-in.service';
 

@@ -17,7 +17,7 @@ import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE, keepCodeTidy } from '../code-field';
-import { whileBusy } from '../while-busy';
+import { whileBusy } from '../../shared/while-busy';
 import { VerifyHandoff, VerifyState } from './verify-handoff.service';
 
 /** Confirms a new account's e-mail address with the mailed code, then signs in. */
