@@ -1,6 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { nowSeconds } from '../src/app/core/fire/chat-clock';
-import { FormService } from '../src/app/core/forms/form.service';
+import { setSessionUser } from '../src/app/core/auth/session.service';
 import type { ChatBuddyDetails, ChatMessage, LastChatEntry } from '../src/app/core/models/chat';
 import { newChatMessage } from '../src/app/chat/chat-detail/chat-message';
 import { A, B, C, SIGNED_IN, chatMessage } from '../src/app/core/fire/testing/chat-fixtures';
@@ -19,10 +19,10 @@ function sent(from: string, to: string, ago: number, isSeen = false): ChatMessag
 describe('the rules admit what the app writes', () => {
   beforeEach(async () => {
     await project.clear();
-    FormService.setUserDetails(SIGNED_IN.A);
+    setSessionUser(SIGNED_IN.A);
   });
   afterAll(async () => {
-    FormService.setUserDetails(null);
+    setSessionUser(null);
     await Promise.all(getApps().map((app) => deleteApp(app)));
   });
 
@@ -52,7 +52,7 @@ describe('the rules admit what the app writes', () => {
       [B + A, 1, false],
     ]);
 
-    FormService.setUserDetails(SIGNED_IN.B);
+    setSessionUser(SIGNED_IN.B);
     await fire.setMessageSeen(A);
     expect(await fire.addLastMessage(sent(C, B, 10))).toBe(true);
     expect(await entries(B)).toEqual([
