@@ -90,9 +90,9 @@ for (const { role, button, title, home } of ROLES) {
       await expect(page.getByRole('heading', { name: 'Verify Account' })).toBeVisible();
       expect(await savedUser(page)).toBeNull();
       await expect(toast(page, /./)).toHaveCount(0);
-      const history = await page.evaluate(() => JSON.stringify(history.state));
-      expect(history).toContain(email);
-      expect(history).not.toContain(password);
+      const state = await page.evaluate(() => JSON.stringify(history.state));
+      expect(state).toContain(email);
+      expect(state).not.toContain(password);
     });
   });
 }

@@ -20,8 +20,11 @@ async function holdChecks(page: Page) {
   const held: Route[] = [];
   let arrived: () => void = () => undefined;
   const first = new Promise<void>((resolve) => (arrived = resolve));
-  await page.route('**/request-handler.php', (route) => {
-    if (route.request().postDataJSON()?.function !== CHECK) return route.fallback();
+  await page.route('**/request-handler.php', async (route) => {
+    if (route.request().postDataJSON()?.function !== CHECK) {
+      await route.fallback();
+      return;
+    }
     held.push(route);
     arrived();
   });

@@ -22,7 +22,7 @@ function chatPush(from = '2uTypeId15', to = '3uTypeId27', name = 'Riya Kapoor') 
       sentFrom: from,
       sentFromType: Number(from[0]),
       notificationType: 'chatNotification',
-      buddy: { ebid: chatId(from), details: { name, profile_pic_formatted: null, uid: from }, userState: { state: 'online', timeStamp: 1_800_000_000 } },
+      buddy: { ebid: chatId(from), details: { name, profile_pic_formatted: null as string | null, uid: from }, userState: { state: 'online', timeStamp: 1_800_000_000 } },
     },
   };
 }

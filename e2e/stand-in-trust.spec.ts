@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { API_PATH, SERVER_KEY } from './support/fixtures';
-import { multipart, send } from './support/raw-http';
+import { multipart, type Probe, send } from './support/raw-http';
 import { startStandIn } from './support/stand-in';
 import { ASHA, NEEL, RENTEE, RENTER } from './support/users';
 
@@ -207,7 +207,7 @@ async function memoryProbe(api: Client, port: number): Promise<void> {
 
 /** Every kind of answer says not to guess its type and not to be framed. */
 async function headerProbe(_api: Client, port: number): Promise<void> {
-  const kinds = [
+  const kinds: Probe[] = [
     { path: '/' },
     { path: '/no/such/page' },
     { path: '/uploads/sample-1.svg' },

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../core/auth/auth.guard';
+import { behindAuthGuard } from '../core/auth/auth.guard';
 
 /** The order pages, all behind the route guard. */
-export const orderRoutes: Routes = [
+export const orderRoutes: Routes = behindAuthGuard([
   { path: 'all-order', loadComponent: () => import('./all-order/all-order.page').then((m) => m.AllOrderPage) },
   {
     path: 'rentee-all-orders-list',
@@ -14,4 +14,4 @@ export const orderRoutes: Routes = [
   },
   { path: 'order-details', loadComponent: () => import('./order-details/order-details.page').then((m) => m.OrderDetailsPage) },
   { path: 'order-history', loadComponent: () => import('./order-history/order-history.page').then((m) => m.OrderHistoryPage) },
-].map((route) => ({ ...route, canActivate: [AuthGuard] }));
+]);

@@ -14,7 +14,7 @@ import { AccountFieldsComponent } from '../account-fields/account-fields.compone
 import { contactFieldErrors } from '../account-fields/contact-errors';
 import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
-import { whileBusy } from '../while-busy';
+import { whileBusy } from '../../shared/while-busy';
 import type { SocialProof } from './social-proof';
 
 /** Phone and address of a new Google or Facebook account; saving them signs the account in. */

@@ -22,8 +22,9 @@ import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
-import { CODE_RULE, keepCodeTidy } from '../code-field';
-import { whileBusy } from '../while-busy';
+import { CodeFieldComponent } from '../code-field/code-field.component';
+import { CODE_RULE, keepCodeTidy } from '../code-field/code-rule';
+import { whileBusy } from '../../shared/while-busy';
 import type { SocialLink } from './social-links';
 import { SocialSignInService } from './social-sign-in.service';
 
@@ -36,7 +37,7 @@ const HEADINGS = {
 /** Password login of the chosen role, with the forgot and reset views and Google and Facebook sign-in. */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonIcon, IonSpinner, ShmErrorComponent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonIcon, IonSpinner, ShmErrorComponent, CodeFieldComponent],
   providers: [ModalController, SocialSignInService],
   templateUrl: './login.page.html',
   styleUrl: '../account-pages.scss',

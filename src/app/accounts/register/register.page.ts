@@ -21,7 +21,7 @@ import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
-import { whileBusy } from '../while-busy';
+import { whileBusy } from '../../shared/while-busy';
 import { namedSheet } from '../../shared/named-sheet';
 
 /** Sign-up of the chosen role; then the login that leads to the e-mail verification. */

@@ -20,7 +20,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { AppEventNames } from '../../core/models/app-event';
 import { PackageRecord, currentPackageOf, isPriceSet, packagesOf, samePackageId } from '../../core/models/packages';
 import { AccountsApi } from '../accounts-api.service';
-import { whileBusy } from '../while-busy';
+import { whileBusy } from '../../shared/while-busy';
 import { RUNNING_PACKAGE_TEXT, isRunning, packageBox } from './package-box';
 
 /** The renter's subscription packages: the current one marked, cancellation, and the way to buy one. */

@@ -11,7 +11,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import type { SavedUser } from '../../core/models/saved-user';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountsApi } from '../accounts-api.service';
-import { CODE_RULE } from '../code-field';
+import { CODE_RULE } from '../code-field/code-rule';
 
 export const VERIFY_EMAIL_TITLE = 'Verify Email';
 

@@ -6,24 +6,23 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
-import { CODE_RULE, keepCodeTidy } from '../code-field';
-import { whileBusy } from '../while-busy';
+import { CodeFieldComponent } from '../code-field/code-field.component';
+import { CODE_RULE, keepCodeTidy } from '../code-field/code-rule';
+import { whileBusy } from '../../shared/while-busy';
 import { VerifyHandoff, VerifyState } from './verify-handoff.service';
 
 /** Confirms a new account's e-mail address with the mailed code, then signs in. */
 @Component({
   selector: 'app-verify',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonSpinner, ShmErrorComponent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonSpinner, CodeFieldComponent],
   templateUrl: './verify.page.html',
   styleUrl: '../account-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

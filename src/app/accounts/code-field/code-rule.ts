@@ -1,5 +1,5 @@
 import type { AbstractControl } from '@angular/forms';
-import { AppVars } from '../core/constants/app-vars';
+import { AppVars } from '../../core/constants/app-vars';
 
 /** The error rule of a mailed code: exactly `V_CODE_LENGTH` characters. */
 export const CODE_RULE = ['_MINLENGTH_MAXLENGTH_SAME', { minLength: AppVars.V_CODE_LENGTH, maxLength: AppVars.V_CODE_LENGTH }] as const;

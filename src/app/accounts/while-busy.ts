@@ -1,1 +1,0 @@
-export { whileBusy } from '../shared/while-busy';
