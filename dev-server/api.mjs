@@ -1,22 +1,12 @@
 // POST /api-server/restful/request-handler.php: JSON or multipart, dispatched by `function`.
-import { readdir } from 'node:fs/promises';
 import { fail } from './envelope.mjs';
 import { BodyTooLarge, readBody, sendJson } from './http.mjs';
 import { INTENT_HEADER, answerOnce } from './intent-keys.mjs';
+import { loadOperations } from './operation-table.mjs';
 import { state } from './state.mjs';
 import { UPLOADS_FULL, uploadsFit } from './uploads.mjs';
 
-// An operation may have handlers in several files (sign-up and profile edit share one name, for
-// instance); they are asked in file order, and a handler that returns undefined passes the request on.
-const operations = new Map();
-const dir = new URL('./operations/', import.meta.url);
-for (const file of (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()) {
-  const mod = await import(new URL(file, dir));
-  for (const [name, op] of Object.entries(mod.operations ?? {})) {
-    if (!operations.has(name)) operations.set(name, []);
-    operations.get(name).push(typeof op === 'function' ? { handler: op } : op);
-  }
-}
+const operations = await loadOperations(new URL('./operations/', import.meta.url));
 
 /** Parses the body into plain fields (texts or parsed JSON values) and uploaded files. */
 async function parseRequest(req) {
@@ -67,27 +57,18 @@ export async function handleApi(req, res, settings) {
   return sendJson(res, answer.httpStatus, answer.body);
 }
 
-/** Runs the operation's handlers; answers {httpStatus, body}. */
+/** Runs the operation's handler; answers {httpStatus, body}. */
 async function dispatch(request, user, settings, client) {
   const { body } = request;
   const answer = (envelope, httpStatus = 200) => ({ httpStatus, body: envelope });
   const uploaded = Object.values(request.files).flat().reduce((sum, f) => sum + f.bytes.length, 0);
   if (uploaded > 0 && !uploadsFit(uploaded)) return answer(fail(UPLOADS_FULL));
-  const handlers = operations.get(body.function);
-  if (!handlers) return answer(fail(`Unknown function: ${String(body.function)}`));
-  let needsUser = false;
-  for (const op of handlers) {
-    if (op.auth && !user) {
-      needsUser = true;
-      continue;
-    }
-    const reply = await op.handler({ ...request, user, state, settings, client });
-    if (reply === undefined) continue;
-    if (reply && reply.httpStatus) return answer(reply.body, reply.httpStatus);
-    return answer(reply);
-  }
-  if (needsUser) return answer(fail('Please sign in first.', 401));
-  return answer(fail(`The stand-in does not answer ${String(body.function)} for this request`));
+  const op = operations.get(body.function);
+  if (!op) return answer(fail(`Unknown function: ${String(body.function)}`));
+  if (op.auth && !user) return answer(fail('Please sign in first.', 401));
+  const reply = await op.handler({ ...request, user, state, settings, client });
+  if (reply && reply.httpStatus) return answer(reply.body, reply.httpStatus);
+  return answer(reply);
 }
 
 const SECRET_FIELDS = /pass|token|api_key|card_?number|cvv|cvc|^v?code$/i;

@@ -1,7 +1,9 @@
-// Sign-up, e-mail verification of a new account, and the forgotten-password road.
+// Sign-up, e-mail verification of a new account, and the forgotten-password road; the names sign-up
+// shares with the signed-in user's profile save choose their handler by the token.
 import { EMAIL_FORMAT, MIN_PASSWORD_LENGTH, addressProblem, createAccount, text } from '../accounts.mjs';
 import { WRONG_CODE, mailCode, useCode } from '../mailed-codes.mjs';
 import { fail, ok } from '../envelope.mjs';
+import { resendChangedEmailCode, updateProfile, verifyChangedEmail } from './profile-update.mjs';
 
 const SIGN_UP = 'signup';
 const RESET = 'reset';
@@ -19,13 +21,9 @@ function signUpProblem(body, state) {
   return null;
 }
 
-/**
- * Sign-up of a new account. The same operation edits the signed-in user's profile; that request
- * carries a token and is left to the profile handlers.
- */
+/** Sign-up of a new account. */
 function signUp(userType) {
-  return ({ body, user, state }) => {
-    if (user) return undefined;
+  return ({ body, state }) => {
     const problem = signUpProblem(body, state);
     if (problem) return fail(problem);
     if (state.userByEmail(body.email, userType)) return fail('An account with this email address already exists.');
@@ -52,31 +50,37 @@ function pendingAccount({ body, state }) {
   return account;
 }
 
+/** A new account's code. */
+function verifyNewAccount(ctx) {
+  const account = pendingAccount(ctx);
+  if (!account) return fail('We could not find this account.');
+  if (account.verified) return ok({}, 'Your email address is already verified.', 3);
+  const refused = useCode(ctx.state, SIGN_UP, account, ctx.body.code);
+  if (refused) return fail(refused);
+  account.verified = true;
+  return ok({}, 'Your email address has been verified.', 1);
+}
+
+function resendSignUpCode(ctx) {
+  const account = pendingAccount(ctx);
+  if (!account) return fail('We could not find this account.');
+  if (account.verified) return fail('Your email address is already verified.');
+  const notSent = mailCode(ctx.state, SIGN_UP, account, 'Your Vestiva verification code');
+  if (notSent) return fail(notSent);
+  return ok({}, 'We have sent a new code to your email address.');
+}
+
+/**
+ * Sign-up and the profile save share an operation name, and so do the codes of a new account and of
+ * a changed address: a request without a token is a new account's, one with a token the signed-in user's.
+ */
+const byToken = (newAccount, signedIn) => (ctx) => (ctx.user ? signedIn(ctx) : newAccount(ctx));
+
 export const operations = {
-  'Renter/UpdateRenterDetails': signUp(2),
-  'Rentee/UpdateRenteeDetails': signUp(3),
-
-  /** A new account's code; a signed-in user's change of address is left to the profile handlers. */
-  VerifyEmail: (ctx) => {
-    if (ctx.user) return undefined;
-    const account = pendingAccount(ctx);
-    if (!account) return fail('We could not find this account.');
-    if (account.verified) return ok({}, 'Your email address is already verified.', 3);
-    const refused = useCode(ctx.state, SIGN_UP, account, ctx.body.code);
-    if (refused) return fail(refused);
-    account.verified = true;
-    return ok({}, 'Your email address has been verified.', 1);
-  },
-
-  ResendCode: (ctx) => {
-    if (ctx.user) return undefined;
-    const account = pendingAccount(ctx);
-    if (!account) return fail('We could not find this account.');
-    if (account.verified) return fail('Your email address is already verified.');
-    const notSent = mailCode(ctx.state, SIGN_UP, account, 'Your Vestiva verification code');
-    if (notSent) return fail(notSent);
-    return ok({}, 'We have sent a new code to your email address.');
-  },
+  'Renter/UpdateRenterDetails': byToken(signUp(2), updateProfile(2, 'renter_id')),
+  'Rentee/UpdateRenteeDetails': byToken(signUp(3), updateProfile(3, 'rentee_id')),
+  VerifyEmail: byToken(verifyNewAccount, verifyChangedEmail),
+  ResendCode: byToken(resendSignUpCode, resendChangedEmailCode),
 
   'Common/ForgotPassword': ({ body, state }) => {
     if (!EMAIL_FORMAT.test(text(body.email))) return fail('Please enter a valid email address.');

@@ -1,4 +1,5 @@
-// Profile saves and the confirmation of a changed e-mail address.
+// Profile saves and the confirmation of a changed e-mail address, for the signed-in user: the
+// operations share their names with sign-up and are answered in accounts.mjs.
 import { MIN_PASSWORD_LENGTH, addressProblem, text } from '../accounts.mjs';
 import { checkEmailCode, issueEmailCode } from '../email-codes.mjs';
 import { WRONG_CODE } from '../mailed-codes.mjs';
@@ -26,10 +27,9 @@ function photoProblem(file) {
   return null;
 }
 
-/** The save of the profile page, for the signed-in user only; a request without a token is a sign-up. */
-function updateProfile(userType, idField) {
+/** The save of the profile page. */
+export function updateProfile(userType, idField) {
   return ({ body, files, user, state }) => {
-    if (!user) return undefined;
     if (Number(user.user_type) !== userType || Number(body[idField]) !== Number(user.user_type_id)) {
       return fail('You can only change your own details.');
     }
@@ -47,33 +47,26 @@ function updateProfile(userType, idField) {
   };
 }
 
-/** The signed-in user whose pending address is `email`, or null. Requests without a token verify a new account. */
+/** The signed-in user whose pending address is `email`, or null. */
 function pendingChangeOf({ body, user, state }) {
-  const subject = state.userById(body.user_type ?? user?.user_type, body.user_type_id ?? user?.user_type_id);
-  if (!user || subject !== user || !user.temp_email) return null;
+  const subject = state.userById(body.user_type ?? user.user_type, body.user_type_id ?? user.user_type_id);
+  if (subject !== user || !user.temp_email) return null;
   return user.temp_email.toLowerCase() === text(body.email).toLowerCase() ? user : null;
 }
 
-export const operations = {
-  'Renter/UpdateRenterDetails': updateProfile(2, 'renter_id'),
-  'Rentee/UpdateRenteeDetails': updateProfile(3, 'rentee_id'),
+export function verifyChangedEmail(ctx) {
+  const user = pendingChangeOf(ctx);
+  const refused = user ? checkEmailCode(ctx.state, user, user.temp_email, ctx.body.code) : WRONG_CODE;
+  if (refused) return fail(refused);
+  user.email = user.temp_email;
+  user.temp_email = '';
+  return ok({}, 'Your email address has been changed.', 1);
+}
 
-  VerifyEmail: (ctx) => {
-    if (!ctx.user) return undefined;
-    const user = pendingChangeOf(ctx);
-    const refused = user ? checkEmailCode(ctx.state, user, user.temp_email, ctx.body.code) : WRONG_CODE;
-    if (refused) return fail(refused);
-    user.email = user.temp_email;
-    user.temp_email = '';
-    return ok({}, 'Your email address has been changed.', 1);
-  },
-
-  ResendCode: (ctx) => {
-    if (!ctx.user) return undefined;
-    const user = pendingChangeOf(ctx);
-    if (!user) return fail('There is no address waiting for a code.');
-    const notSent = issueEmailCode(ctx.state, user, user.temp_email);
-    if (notSent) return fail(notSent);
-    return ok({}, 'A new verification code has been sent.');
-  },
-};
+export function resendChangedEmailCode(ctx) {
+  const user = pendingChangeOf(ctx);
+  if (!user) return fail('There is no address waiting for a code.');
+  const notSent = issueEmailCode(ctx.state, user, user.temp_email);
+  if (notSent) return fail(notSent);
+  return ok({}, 'A new verification code has been sent.');
+}

@@ -4,6 +4,8 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AuthService } from './core/auth/auth.service';
+import { SessionService } from './core/auth/session.service';
+import { SIGNED_IN_ROLE } from './core/helper/helper.service';
 import { ChatPartnerLookup } from './core/auth/chat-partner-lookup';
 import { ServerChatPartner } from './core/fire/chat-partner';
 import { GeoPort } from './core/geo/geo-port';
@@ -43,6 +45,13 @@ export const appConfig: ApplicationConfig = {
     { provide: PushPort, useFactory: () => (onPhone || !STAND_INS ? new OneSignalPush() : STAND_INS.push()) },
     { provide: SocialAuthPort, useFactory: () => (onPhone || !STAND_INS ? new CapgoSocialAuth() : STAND_INS.socialAuth()) },
     { provide: ChatPartnerLookup, useClass: ServerChatPartner },
+    {
+      provide: SIGNED_IN_ROLE,
+      useFactory: () => {
+        const session = inject(SessionService);
+        return () => session.role();
+      },
+    },
     // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
     {
       provide: PictureDevice,

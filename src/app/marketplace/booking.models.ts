@@ -85,10 +85,15 @@ export interface BookingRequest {
   phone: string;
 }
 
+/** What an availability check reads of its reply. */
+export interface CheckResult {
+  total_amount?: Amount;
+}
+
 /** The first element of a check's `data`, when it is a record. */
-export function firstCheckResult(data: unknown): { total_amount?: Amount } | null {
+export function firstCheckResult(data: unknown): CheckResult | null {
   const first = Array.isArray(data) ? data[0] : undefined;
-  return first && typeof first === 'object' ? (first as { total_amount?: Amount }) : null;
+  return first && typeof first === 'object' ? (first as CheckResult) : null;
 }
 
 /** A loaded cloth: a record that names its item. */

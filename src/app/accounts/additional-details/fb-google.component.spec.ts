@@ -27,8 +27,7 @@ describe('FbGoogleComponent', () => {
         {
           provide: HelperService,
           useValue: {
-            presentLoadingWithOptions: vi.fn(async () => undefined),
-            dismissLoading: vi.fn(async () => undefined),
+            withLoading: vi.fn(async (step: () => Promise<unknown>) => step()),
             presentNewToast: vi.fn(async () => undefined),
           },
         },

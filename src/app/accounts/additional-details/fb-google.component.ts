@@ -8,11 +8,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
+import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { whileBusy } from '../while-busy';
 import type { SocialProof } from './social-proof';
@@ -37,8 +37,8 @@ import type { SocialProof } from './social-proof';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbGoogleComponent {
-  private readonly api = inject(ApiService);
   private readonly accountsApi = inject(AccountsApi);
+  private readonly accountSignIn = inject(AccountSignIn);
   private readonly helper = inject(HelperService);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -66,22 +66,18 @@ export class FbGoogleComponent {
   }
 
   private async save(proof: SocialProof): Promise<void> {
-    await this.helper.presentLoadingWithOptions();
-    const body = {
-      ...this.fb_googleForm.getRawValue(),
-      user_type_id: this.user_type_id || 0,
-      user_type: this.user_type || 0,
-      ...proof,
-    };
-    const reply = await this.accountsApi.saveAdditionalDetails(body);
-    if (ApiService._successRes(reply)) {
+    await this.helper.withLoading(async () => {
+      const body = {
+        ...this.fb_googleForm.getRawValue(),
+        user_type_id: this.user_type_id || 0,
+        user_type: this.user_type || 0,
+        ...proof,
+      };
+      const answer = await this.accountsApi.saveAdditionalDetails(body);
+      if (!answer.ok) return;
       await this.modalCtrl.dismiss().catch(() => false);
       this.proof = null;
-      if (Number(reply.status) === 1) {
-        const saved = await this.api.saveSignedInRecord(reply.data);
-        if (saved) await this.helper.presentNewToast(reply.msg ?? '', '3000', 'bottom');
-      }
-    }
-    await this.helper.dismissLoading();
+      if (answer.data.complete) await this.accountSignIn.keepSignedIn(answer.data.record, answer.msg);
+    });
   }
 }

@@ -15,8 +15,7 @@ describe('BusinessAccountPage', () => {
     const api = { post: vi.fn(async () => ({ status: 1, data: {} })), getPackagesList: vi.fn(async () => ({})) };
     const helper = {
       navParams: () => state,
-      presentLoadingWithOptions: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
+      withLoading: vi.fn(async (step: () => Promise<unknown>) => step()),
       presentNewToast: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({

@@ -13,7 +13,7 @@ import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
-import { AccountsApi } from '../accounts-api.service';
+import { AccountsApi, PurchaseBody } from '../accounts-api.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { PackageRecord } from '../../core/models/packages';
 import { FormKeysDirective } from '../../shared/form-keys/form-keys.directive';
@@ -59,29 +59,33 @@ export class BusinessAccountPage {
   });
 
   protected async purchasePackage(): Promise<void> {
-    if (!this.pkg || this.paying()) return;
+    const pkg = this.pkg;
+    if (!pkg || this.paying()) return;
     if (!FormService.checkBeforeSubmit(this.packageForm, this.host.nativeElement)) return;
     this.paying.set(true);
-    await this.helper.presentLoadingWithOptions();
+    const bought = await this.helper.withLoading(async () => {
+      const answer = await this.accountsApi.purchasePackage(this.purchaseOf(pkg));
+      this.paying.set(false);
+      if (!answer.ok) return false;
+      // The charge went through: the card leaves the page whatever the refresh below does.
+      this.packageForm.reset();
+      await this.api.getPackagesList(true);
+      return true;
+    });
+    if (bought) await this.helper.presentNewToast('Subscription Changed Succesfully!', '3000', 'center');
+  }
+
+  private purchaseOf(pkg: PackageRecord): PurchaseBody {
     const card = this.packageForm.getRawValue();
-    const reply = await this.accountsApi.purchasePackage({
+    return {
       card_name: card.card_name,
       card_number: card.card_number.replace(/\D/g, ''),
       expiry_month: card.expiry_month,
       expiry_year: card.expiry_year,
       cvv: card.cvv,
-      package_id: this.pkg.package_id,
+      package_id: pkg.package_id,
       expiry_date: `${card.expiry_month}/01/${card.expiry_year}`,
-    });
-    this.paying.set(false);
-    if (!ApiService._successRes(reply)) {
-      await this.helper.dismissLoading();
-      return;
-    }
-    // The charge went through: the card leaves the page whatever the refresh below does.
-    this.packageForm.reset();
-    await this.api.getPackagesList(true);
-    await this.helper.presentNewToast('Subscription Changed Succesfully!', '3000', 'center');
+    };
   }
 }
 

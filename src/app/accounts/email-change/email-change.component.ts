@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -66,15 +65,15 @@ export class EmailChangeComponent implements OnInit {
 
   protected async updateEmail(): Promise<void> {
     if (!FormService.checkBeforeSubmit(this.emailForm, this.host.nativeElement)) return;
-    await this.helper.presentLoadingWithOptions();
-    const user = await this.auth.getSavedUser();
-    const reply = await this.accountsApi.changeEmail({
-      email: this.emailForm.getRawValue().email.trim(),
-      user_type: user?.user_type,
-      user_type_id: user?.user_type_id,
+    const changed = await this.helper.withLoading(async () => {
+      const user = await this.auth.getSavedUser();
+      return this.accountsApi.changeEmail({
+        email: this.emailForm.getRawValue().email.trim(),
+        user_type: user?.user_type,
+        user_type_id: user?.user_type_id,
+      });
     });
-    await this.helper.dismissLoading();
-    if (ApiService._successRes(reply)) await this.sheets.dismiss(true);
+    if (changed.ok) await this.sheets.dismiss(true);
   }
 
   protected cancel(): void {

@@ -28,8 +28,7 @@ describe('LoginPage', () => {
           provide: HelperService,
           useValue: {
             navParams: () => state,
-            presentLoadingWithOptions: vi.fn(async () => undefined),
-            dismissLoading: vi.fn(async () => undefined),
+            withLoading: vi.fn(async (step: () => Promise<unknown>) => step()),
             presentNewToast: vi.fn(async () => undefined),
             pushPage: vi.fn(async () => true),
           },

@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoInstagram, logoTiktok } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { AppVars } from '../../core/constants/app-vars';
@@ -21,11 +20,11 @@ import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE, keepCodeTidy } from '../code-field';
-import { VerifyHandoff } from '../verify/verify-handoff.service';
 import { whileBusy } from '../while-busy';
-import { SocialLink, socialLinksOf } from './social-links';
+import type { SocialLink } from './social-links';
 import { SocialSignInService } from './social-sign-in.service';
 
 const HEADINGS = {
@@ -44,11 +43,10 @@ const HEADINGS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements ViewWillEnter {
-  private readonly api = inject(ApiService);
   private readonly accountsApi = inject(AccountsApi);
+  private readonly accountSignIn = inject(AccountSignIn);
   private readonly helper = inject(HelperService);
   private readonly socialSignIn = inject(SocialSignInService);
-  private readonly verifyHandoff = inject(VerifyHandoff);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly img = AppImages;
@@ -101,14 +99,7 @@ export class LoginPage implements ViewWillEnter {
   protected async login(): Promise<void> {
     if (this.busy() || !FormService.checkBeforeSubmit(this.loginForm, this.host.nativeElement)) return;
     const { email, password } = this.loginForm.getRawValue();
-    await whileBusy(this.busy, async () => {
-      await this.helper.presentLoadingWithOptions('Validating credentials...');
-      const reply = await this.api.login({ loginData: { email, password } }, this.isRentee);
-      await this.helper.dismissLoading();
-      if (reply && Number(reply.status) === 2) {
-        await this.verifyHandoff.sendtoveirficationProcess(reply.data, email, password, this.isRentee);
-      }
-    });
+    await whileBusy(this.busy, () => this.accountSignIn.signInOrVerify(email, password, this.isRentee, 'Validating credentials...'));
   }
 
   protected showForgot(): void {
@@ -126,13 +117,11 @@ export class LoginPage implements ViewWillEnter {
     FormService.setFormVal(this.forgotPasswordForm.controls, 'user_type', this.getUserRole());
     if (!FormService.checkBeforeSubmit(this.forgotPasswordForm, this.host.nativeElement)) return;
     await whileBusy(this.busy, async () => {
-      await this.helper.presentLoadingWithOptions();
-      const reply = await this.accountsApi.forgotPassword(this.forgotPasswordForm.getRawValue());
-      if (ApiService._successRes(reply)) {
-        this.reset.set(true);
-        this.resetPasswordForm.reset();
-      }
-      await this.helper.dismissLoading();
+      const body = this.forgotPasswordForm.getRawValue();
+      const sent = await this.helper.withLoading(() => this.accountsApi.forgotPassword(body));
+      if (!sent.ok) return;
+      this.reset.set(true);
+      this.resetPasswordForm.reset();
     });
   }
 
@@ -141,17 +130,14 @@ export class LoginPage implements ViewWillEnter {
     FormService.setFormVal(this.resetPasswordForm.controls, 'email', this.forgotPasswordForm.controls.email.value);
     if (!FormService.checkBeforeSubmit(this.resetPasswordForm, this.host.nativeElement)) return;
     await whileBusy(this.busy, async () => {
-      await this.helper.presentLoadingWithOptions();
       const body = { user_type: this.getUserRole(), formdata: this.resetPasswordForm.getRawValue() };
-      const reply = await this.accountsApi.resetPassword(body);
-      if (ApiService._successRes(reply)) {
-        this.loginForm.reset();
-        this.isLogin.set(true);
-        this.reset.set(false);
-        this.forgotPasswordForm.reset();
-        this.resetPasswordForm.reset();
-      }
-      await this.helper.dismissLoading();
+      const done = await this.helper.withLoading(() => this.accountsApi.resetPassword(body));
+      if (!done.ok) return;
+      this.loginForm.reset();
+      this.isLogin.set(true);
+      this.reset.set(false);
+      this.forgotPasswordForm.reset();
+      this.resetPasswordForm.reset();
     });
   }
 
@@ -172,7 +158,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   private async getLinks(): Promise<void> {
-    const reply = await this.accountsApi.socialLinks();
-    this.socialLinks.set(ApiService._successRes(reply) ? socialLinksOf(reply.data) : []);
+    const links = await this.accountsApi.socialLinks();
+    this.socialLinks.set(links.ok ? links.data : []);
   }
 }

@@ -46,7 +46,7 @@ describe('SocialSignInService', () => {
     create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     helper = {
       presentNewToast: vi.fn(async () => undefined),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
+      withLoading: vi.fn(async (step: () => Promise<unknown>) => step()),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -79,13 +79,21 @@ describe('SocialSignInService', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('Google: a complete account that cannot be kept on the device shows no welcome', async () => {
+    const service = setUp(GOOGLE, { status: 2, msg: 'Welcome back', data: { user_type: 3, user_type_id: 5 } });
+    saveSignedInRecord.mockResolvedValueOnce(null);
+    await service.testGooglelogin(true);
+    expect(saveSignedInRecord).toHaveBeenCalledOnce();
+    expect(helper['presentNewToast']).not.toHaveBeenCalledWith('Welcome back', expect.anything(), expect.anything());
+  });
+
   it('Facebook: shows the loading overlay and the message, then opens the sheet 100 ms later for an incomplete account', async () => {
     vi.useFakeTimers();
     try {
       const service = setUp(FACEBOOK, { status: 1, msg: 'Add your details', data: { user_type: 2, user_type_id: 9 } });
       const done = service.testFb(false);
       await vi.advanceTimersByTimeAsync(99);
-      expect(helper['presentLoadingWithOptions']).toHaveBeenCalledWith('Validating credentials...');
+      expect(helper['withLoading']).toHaveBeenCalledWith(expect.any(Function), 'Validating credentials...');
       expect(helper['presentNewToast']).toHaveBeenCalledWith('Add your details', '3000', 'bottom');
       expect(create).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -114,7 +122,7 @@ describe('SocialSignInService', () => {
   it('a refused social login signs nobody in and opens nothing', async () => {
     const service = setUp(FACEBOOK, { status: 0, errors: ['We could not confirm your sign-in'] });
     await service.testFb(true);
-    expect(helper['presentNewToast']).toHaveBeenCalledWith('', '3000', 'bottom');
+    expect(helper['presentNewToast']).not.toHaveBeenCalled();
     expect(saveSignedInRecord).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
   });

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
+import type { Answer } from '../../core/api/answer';
 import { UserTypes } from '../../core/constants/user-types';
 import { HelperService } from '../../core/helper/helper.service';
-import type { ApiReply } from '../../core/models/api';
 import { SocialAuthPort, SocialSignIn } from '../../core/social/social-auth-port';
-import { AccountsApi } from '../accounts-api.service';
+import { AccountSignIn } from '../account-sign-in.service';
+import { AccountsApi, SignInStep } from '../accounts-api.service';
 import { SocialProof, socialProofOf } from '../additional-details/social-proof';
 import { wait } from '../../core/async';
 import { namedSheet } from '../../shared/named-sheet';
@@ -24,8 +24,8 @@ export function socialLoginBody(result: SocialSignIn, isRentee: boolean): Record
 /** Google and Facebook sign-in of the login page, with the additional-details sheet for an incomplete account. */
 @Injectable()
 export class SocialSignInService {
-  private readonly api = inject(ApiService);
   private readonly accountsApi = inject(AccountsApi);
+  private readonly accountSignIn = inject(AccountSignIn);
   private readonly helper = inject(HelperService);
   private readonly social = inject(SocialAuthPort);
   private readonly modalCtrl = inject(ModalController);
@@ -37,8 +37,8 @@ export class SocialSignInService {
       const result = await this.social.signIn('google');
       if (!result) return;
       void this.helper.presentNewToast('Validating credentials...', '3000', 'center');
-      const reply = await this.accountsApi.socialLogin(socialLoginBody(result, isRentee));
-      await this.afterSocialLogin(reply, socialProofOf(result));
+      const answer = await this.accountsApi.socialLogin(socialLoginBody(result, isRentee));
+      await this.afterSocialLogin(answer, socialProofOf(result));
     });
   }
 
@@ -46,10 +46,9 @@ export class SocialSignInService {
     return this.once(async () => {
       const result = await this.social.signIn('facebook');
       if (!result) return;
-      await this.helper.presentLoadingWithOptions('Validating credentials...');
-      const reply = await this.accountsApi.socialLogin(socialLoginBody(result, isRentee));
-      await this.helper.presentNewToast(ApiService._successRes(reply) ? (reply.msg ?? '') : '', '3000', 'bottom');
-      await this.afterSocialLogin(reply, socialProofOf(result));
+      const answer = await this.helper.withLoading(() => this.accountsApi.socialLogin(socialLoginBody(result, isRentee)), 'Validating credentials...');
+      if (answer.ok) await this.helper.presentNewToast(answer.msg, '3000', 'bottom');
+      await this.afterSocialLogin(answer, socialProofOf(result));
     });
   }
 
@@ -63,20 +62,18 @@ export class SocialSignInService {
     }
   }
 
-  /** Status 2: a complete account, signed in. Another success: its details are still missing. */
-  private async afterSocialLogin(reply: ApiReply, proof: SocialProof): Promise<void> {
-    if (!ApiService._successRes(reply)) return;
-    if (Number(reply.status) === 2) {
-      const saved = await this.api.saveSignedInRecord(reply.data);
-      if (saved) await this.helper.presentNewToast(reply.msg ?? '', '3000', 'bottom');
+  /** A complete account is signed in; one whose details are still missing gets the sheet. */
+  private async afterSocialLogin(answer: Answer<SignInStep>, proof: SocialProof): Promise<void> {
+    if (!answer.ok) return;
+    if (answer.data.complete) {
+      await this.accountSignIn.keepSignedIn(answer.data.record, answer.msg);
       return;
     }
     await wait(100);
-    await this.openAdditionalDetails(reply.data, proof);
+    await this.openAdditionalDetails(answer.data.account, proof);
   }
 
-  private async openAdditionalDetails(data: unknown, proof: SocialProof): Promise<void> {
-    const record = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  private async openAdditionalDetails(record: Record<string, unknown>, proof: SocialProof): Promise<void> {
     const { FbGoogleComponent } = await import('../additional-details/fb-google.component');
     const sheet = await this.modalCtrl.create({
       component: FbGoogleComponent,

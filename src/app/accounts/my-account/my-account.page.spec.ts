@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { setSessionUser } from '../../core/auth/session.service';
+import { sessionUser, setSessionUser } from '../../core/auth/session.service';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { UserData } from '../../core/constants/user-data';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
 import type { SavedUser } from '../../core/models/saved-user';
@@ -25,10 +24,10 @@ describe('MyAccountPage', () => {
       post: vi.fn(async () => replies.shift() ?? null),
       // the refresh marks the record at once and clears the mark when its reply is in
       getPackagesList: vi.fn(() => {
-        setSessionUser({ ...UserData.DATA!, isLoadingPackages: true });
+        setSessionUser({ ...sessionUser()!, isLoadingPackages: true });
         return new Promise((resolve) => {
           finishPackages = () => {
-            setSessionUser({ ...UserData.DATA!, isLoadingPackages: false });
+            setSessionUser({ ...sessionUser()!, isLoadingPackages: false });
             resolve({});
           };
         });
@@ -57,7 +56,7 @@ describe('MyAccountPage', () => {
     page.ionViewWillEnter();
     await fixture.whenStable();
     expect(el.querySelector('.packages-loading')).not.toBeNull();
-    setSessionUser({ ...UserData.DATA!, current_package_formatted: 'Business' });
+    setSessionUser({ ...sessionUser()!, current_package_formatted: 'Business' });
     finishPackages();
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();

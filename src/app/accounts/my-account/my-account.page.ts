@@ -16,7 +16,7 @@ import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { isFlagSet } from '../../core/models/packages';
-import { EarningsState, ServerDateTime, isServerDateTime } from '../../core/models/server-date-time';
+import type { EarningsState, ServerDateTime } from '../../core/models/server-date-time';
 import { AccountEntriesComponent, AccountEntry } from '../account-entries/account-entries.component';
 import { AccountsApi } from '../accounts-api.service';
 import { businessTarget } from './business-target';
@@ -64,8 +64,8 @@ export class MyAccountPage {
   }
 
   private async getCurrentDateTime(): Promise<void> {
-    const reply = await this.accountsApi.serverDateTime();
-    if (ApiService._successRes(reply) && isServerDateTime(reply.data)) this.currData = reply.data;
+    const time = await this.accountsApi.serverDateTime();
+    if (time.ok) this.currData = time.data;
   }
 
   protected openEntry(id: string): void {

@@ -21,6 +21,7 @@ import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { PickedFile } from '../../core/models/picked-file';
+import type { SavedUser } from '../../core/models/saved-user';
 import type { StateOption } from '../../core/models/state-option';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
@@ -150,9 +151,20 @@ export class MyProfilePage {
     if (!FormService.checkBeforeSubmit(this.renterDetailForm, this.host.nativeElement)) return;
     const user = this.session.user();
     if (!user) return;
-    await this.helper.presentLoadingWithOptions();
-    const isRenter = Number(user.user_type) === UserTypes.RENTER;
-    const idField = isRenter ? 'renter_id' : 'rentee_id';
+    const saved = await this.helper.withLoading(async () => {
+      const answer = await this.accountsApi.updateDetails(Number(user.user_type) === UserTypes.RENTER, this.detailsForm(user));
+      // The saved user follows the save from the server's full record, never from this partial reply.
+      if (answer.ok) await this.ownDetails.reload();
+      return answer;
+    });
+    if (!saved.ok) return;
+    await this.helper.popPage();
+    await this.helper.presentNewToast(saved.msg, '4000', 'bottom');
+  }
+
+  /** Every field of the form in its order, the user's id, the photo's removal and the picked photo. */
+  private detailsForm(user: SavedUser): FormData {
+    const idField = Number(user.user_type) === UserTypes.RENTER ? 'renter_id' : 'rentee_id';
     const photo = this.mPhoto();
     const file = photo.imgBlobs instanceof Blob && photo.myFile && photo.myFile.name ? { blob: photo.imgBlobs, name: photo.myFile.name } : null;
     const body = new FormData();
@@ -160,16 +172,7 @@ export class MyProfilePage {
     body.append(idField, textOf(user[idField]));
     body.append('isRemoveFile', String(photo.readFileSrc === AppImages.DEFAULT_USER && !file));
     if (file) body.append('file', file.blob, file.name);
-    const reply = await this.accountsApi.updateDetails(isRenter, body);
-    if (!ApiService._successRes(reply)) {
-      await this.helper.dismissLoading();
-      return;
-    }
-    // The saved user follows the save from the server's full record, never from this partial reply.
-    await this.ownDetails.reload();
-    await this.helper.dismissLoading();
-    await this.helper.popPage();
-    await this.helper.presentNewToast(reply.msg ?? '', '4000', 'bottom');
+    return body;
   }
 
   protected async changeEmail(): Promise<void> {

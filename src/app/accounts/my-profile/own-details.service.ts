@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
 import { SessionService } from '../../core/auth/session.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserTypes } from '../../core/constants/user-types';
@@ -18,13 +17,13 @@ export class OwnDetailsService {
   async reload(): Promise<UserDetails | null> {
     const record = this.session.user();
     if (!record) return null;
-    const reply =
+    const answer =
       Number(record.user_type) === UserTypes.RENTER
         ? await this.api.renterDetails(record.renter_id)
         : await this.api.renteeDetails(record.rentee_id);
     const current = this.session.user(); // nobody to store for once signed out meanwhile
-    if (!ApiService._successRes(reply) || !current || !isOwnRecord(reply.data, current)) return null;
-    const { passowrd: _password, ...details } = reply.data;
+    if (!answer.ok || !current || !isOwnRecord(answer.data, current)) return null;
+    const { passowrd: _password, ...details } = answer.data;
     // a reply without the token must not sign the user out on the next request
     const token = typeof details.api_token === 'string' && details.api_token ? details.api_token : current.api_token;
     const saved = await this.auth.saveUserData({ ...details, api_token: token }, false);
@@ -32,7 +31,7 @@ export class OwnDetailsService {
   }
 }
 
-function isOwnRecord(data: unknown, user: SavedUser): data is SavedUser & UserDetails {
+function isOwnRecord(data: UserDetails, user: SavedUser): data is SavedUser & UserDetails {
   return (
     isSavedUserShape(data) &&
     Number(data.user_type) === Number(user.user_type) &&

@@ -37,7 +37,7 @@ describe('RegisterPage', () => {
         { provide: ApiService, useValue: { post, login, getStatesList: async () => states ?? undefined } },
         {
           provide: HelperService,
-          useValue: { navParams: () => state, presentLoadingWithOptions: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
+          useValue: { navParams: () => state, withLoading: vi.fn(async (step: () => Promise<unknown>) => step()) },
         },
         { provide: VerifyHandoff, useValue: { sendtoveirficationProcess: handoff } },
       ],

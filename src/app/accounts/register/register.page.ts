@@ -12,16 +12,15 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { AppVars } from '../../core/constants/app-vars';
 import { UserTypes } from '../../core/constants/user-types';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { contactFieldErrors } from '../account-fields/contact-errors';
-import { VerifyHandoff } from '../verify/verify-handoff.service';
 import { whileBusy } from '../while-busy';
 import { namedSheet } from '../../shared/named-sheet';
 
@@ -50,11 +49,10 @@ import { namedSheet } from '../../shared/named-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
-  private readonly api = inject(ApiService);
   private readonly accountsApi = inject(AccountsApi);
+  private readonly accountSignIn = inject(AccountSignIn);
   private readonly helper = inject(HelperService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly verifyHandoff = inject(VerifyHandoff);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly params = this.helper.navParams<{ isRentee?: unknown }>() ?? {};
@@ -85,19 +83,10 @@ export class RegisterPage {
   }
 
   private async signUpAndSignIn(): Promise<void> {
-    await this.helper.presentLoadingWithOptions();
     const value = this.registerForm.getRawValue();
     const body = { ...value, user_type: this.isRentee ? UserTypes.RENTEE : UserTypes.RENTER };
-    const reply = await this.accountsApi.signUp(this.isRentee, body);
-    if (!ApiService._successRes(reply)) {
-      await this.helper.dismissLoading();
-      return;
-    }
-    await this.helper.presentLoadingWithOptions('Signing in...');
-    const login = await this.api.login({ loginData: { email: value.email, password: value.password } }, this.isRentee);
-    await this.helper.dismissLoading();
-    if (login && Number(login.status) === 2) {
-      await this.verifyHandoff.sendtoveirficationProcess(login.data, value.email, value.password, this.isRentee);
-    }
+    const signedUp = await this.helper.withLoading(() => this.accountsApi.signUp(this.isRentee, body));
+    if (!signedUp.ok) return;
+    await this.accountSignIn.signInOrVerify(value.email, value.password, this.isRentee, 'Signing in...');
   }
 }

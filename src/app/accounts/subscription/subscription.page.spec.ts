@@ -31,7 +31,7 @@ describe('SubscriptionPage', () => {
       onEvent: () => EMPTY,
       closeAllPopups: vi.fn(async () => undefined),
       presentAlertConfirm: vi.fn(() => new Promise<true | undefined>((resolve) => (answer = resolve))),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
+      withLoading: vi.fn(async (step: () => Promise<unknown>) => step()),
       dismissLoading: vi.fn(async () => undefined),
       presentNewToast: vi.fn(async () => undefined),
       eventPublish: vi.fn(),

@@ -66,6 +66,7 @@ export class SubscriptionPage {
 
   private async announceSubscription(): Promise<void> {
     await this.accountsApi.activeSubscription(this.session.user()?.user_type_id);
+    // the overlay shown when this answer is in is closed, although this page opened none
     await this.helper.dismissLoading();
   }
 
@@ -97,10 +98,8 @@ export class SubscriptionPage {
     );
     const current = this.current();
     if (!confirmed || !current) return;
-    await this.helper.presentLoadingWithOptions();
-    const reply = await this.accountsApi.cancelSubscription(current.subscription_id);
-    await this.helper.dismissLoading();
-    if (!ApiService._successRes(reply)) return;
+    const cancelled = await this.helper.withLoading(() => this.accountsApi.cancelSubscription(current.subscription_id));
+    if (!cancelled.ok) return;
     await this.helper.presentNewToast('Subscription Cancelled Succesfully', '3000', 'center');
     void this.getPacks();
     this.helper.eventPublish(AppEventNames.CANCEL_SUBS);

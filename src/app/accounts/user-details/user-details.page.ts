@@ -9,19 +9,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
+import { SessionService } from '../../core/auth/session.service';
 import { AppPages } from '../../core/constants/app-pages';
 import { UserTypes } from '../../core/constants/user-types';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatBuddy } from '../../core/models/chat';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { ViewInPipe } from '../../shared/pipes/view-in.pipe';
 import { AccountsApi } from '../accounts-api.service';
 import { NumberCollectionPipe } from './number-collection.pipe';
-import { UserDetailState, UserDetails, fullName, isUserDetails, reviewsOf, telHref } from './user-details';
+import { UserDetailState, UserDetails, fullName, plainUserId, reviewsOf, telHref } from './user-details';
 
 const TITLES: Record<number, string> = { [UserTypes.RENTER]: 'Renter ', [UserTypes.RENTEE]: 'Rentee ' };
 
@@ -36,6 +35,7 @@ const TITLES: Record<number, string> = { [UserTypes.RENTER]: 'Renter ', [UserTyp
 export class UserDetailsPage {
   private readonly api = inject(AccountsApi);
   private readonly helper = inject(HelperService);
+  private readonly session = inject(SessionService);
 
   private readonly userId: string | number = '';
   private readonly userType: number | null = null;
@@ -64,17 +64,17 @@ export class UserDetailsPage {
   }
 
   private async getRenterDetails(): Promise<void> {
-    const reply =
+    const answer =
       this.userType === UserTypes.RENTEE
         ? await this.api.renteeDetails(this.userId)
         : await this.api.renterDetails(this.userId);
-    if (ApiService._successRes(reply) && isUserDetails(reply.data)) this.details.set(reply.data);
+    if (answer.ok) this.details.set(answer.data);
   }
 
   protected onSendMessage(): void {
     const details = this.details();
     if (!details || String(this.userId).trim() === '') return;
-    const plainId = FormService.getUserTypeAndId(Number(this.userId), this.userType);
+    const plainId = plainUserId(Number(this.userId), this.userType, { role: this.session.role(), id: this.session.userTypeId() });
     const ebid = plainId ? CryptoService.encrypt(plainId) : null;
     if (!ebid) return;
     const image = details.image_path_formatted;

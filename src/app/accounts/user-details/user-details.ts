@@ -49,3 +49,12 @@ export function telHref(phone: unknown): string | null {
 export function fullName(details: UserDetails): string {
   return [details.first_name, details.last_name].map((s) => (typeof s === 'string' ? s.trim() : '')).join(' ').trim();
 }
+
+/**
+ * The plain chat id of the shown user (role, "uTypeId", id), or null while nobody is signed in.
+ * A role or id the state did not give is the signed-in user's.
+ */
+export function plainUserId(id: number, role: number | null, me: { role: number | null; id: number }): string | null {
+  if (!me.role || !me.id) return null;
+  return `${role || me.role}uTypeId${id || me.id}`;
+}

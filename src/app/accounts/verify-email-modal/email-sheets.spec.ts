@@ -27,7 +27,7 @@ describe('e-mail sheets', () => {
       providers: [
         { provide: ApiService, useValue: { post } },
         { provide: AuthService, useValue: { getSavedUser: async () => ({ user_type: 2, user_type_id: 15, api_token: 't' }) } },
-        { provide: HelperService, useValue: { presentLoadingWithOptions: async () => undefined, dismissLoading: async () => undefined } },
+        { provide: HelperService, useValue: { withLoading: (step: () => Promise<unknown>) => step() } },
       ],
     });
     TestBed.overrideComponent(component, { set: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { AppVars } from '../../core/constants/app-vars';
 import { FormService } from '../../core/forms/form.service';
@@ -69,16 +68,16 @@ export class VerifyEmailModalComponent {
 
   protected async verifyAccount(): Promise<void> {
     if (!FormService.checkBeforeSubmit(this.verify, this.host.nativeElement)) return;
-    await this.helper.presentLoadingWithOptions();
-    const user = await this.savedUser;
-    const reply = await this.api.verifyEmail({
-      user_type: user?.user_type,
-      user_type_id: user?.user_type_id,
-      code: this.verify.getRawValue().code.trim(),
-      email: this.email,
+    const check = await this.helper.withLoading(async () => {
+      const user = await this.savedUser;
+      return this.api.verifyEmail({
+        user_type: user?.user_type,
+        user_type_id: user?.user_type_id,
+        code: this.verify.getRawValue().code.trim(),
+        email: this.email,
+      });
     });
-    await this.helper.dismissLoading();
-    if (ApiService._successRes(reply) && Number(reply.status) === 1) await this.sheets.dismiss(true);
+    if (check.ok && check.data.verified) await this.sheets.dismiss(true);
   }
 
   protected async resendCode(): Promise<void> {

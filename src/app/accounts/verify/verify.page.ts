@@ -9,12 +9,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
+import { AccountSignIn } from '../account-sign-in.service';
 import { AccountsApi } from '../accounts-api.service';
 import { CODE_RULE, keepCodeTidy } from '../code-field';
 import { whileBusy } from '../while-busy';
@@ -29,8 +29,8 @@ import { VerifyHandoff, VerifyState } from './verify-handoff.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerifyPage {
-  private readonly api = inject(ApiService);
   private readonly accountsApi = inject(AccountsApi);
+  private readonly accountSignIn = inject(AccountSignIn);
   private readonly helper = inject(HelperService);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -54,15 +54,14 @@ export class VerifyPage {
     const state = this.paramns;
     if (!state) return;
     await whileBusy(this.busy, async () => {
-      const reply = await this.accountsApi.verifyEmail({
+      const check = await this.accountsApi.verifyEmail({
         user_type: state.user_type,
         user_type_id: state.user_type_id,
         code: this.verify.getRawValue().code.trim(),
         email: state.email,
       });
-      if (!ApiService._successRes(reply) || Number(reply.status) !== 1 || this.password === null) return;
-      const login = await this.api.login({ loginData: { email: state.email, password: this.password } }, state.isRentee);
-      if (login && Number(login.status) !== 2) this.password = null;
+      if (!check.ok || !check.data.verified || this.password === null) return;
+      if (await this.accountSignIn.signInVerified(state.email, this.password, state.isRentee)) this.password = null;
     });
   }
 

@@ -1,9 +1,9 @@
+import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ConversationReport } from '../../core/fire/chat-documents';
 import { FireService } from '../../core/fire/fire.service';
 import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
-import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatMessage, UserInChatPageDoc } from '../../core/models/chat';
 import { PushService } from '../push/push.service';
@@ -66,10 +66,10 @@ async function open(state: unknown) {
 describe('ChatDetailPage', () => {
   beforeEach(() => {
     localStorage.clear();
-    FormService.setUserDetails(SIGNED_IN.B);
+    new SessionService().set(SIGNED_IN.B);
   });
   afterEach(() => {
-    FormService.setUserDetails(null);
+    new SessionService().set(null);
     vi.useRealTimers();
   });
 

@@ -1,8 +1,8 @@
+import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FireService } from '../../core/fire/fire.service';
 import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
-import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
 import type { LastChatEntry } from '../../core/models/chat';
@@ -43,8 +43,8 @@ async function open(reply: (uids: string[]) => Promise<ApiReply<unknown>> = asyn
 }
 
 describe('ChatPage', () => {
-  beforeEach(() => FormService.setUserDetails(SIGNED_IN.B));
-  afterEach(() => FormService.setUserDetails(null));
+  beforeEach(() => new SessionService().set(SIGNED_IN.B));
+  afterEach(() => new SessionService().set(null));
 
   it('shows 13 placeholders until the first report, then the rows newest first with their counts', async () => {
     const { listeners, view } = await open();

@@ -1,7 +1,7 @@
 import { ApiKeys } from '../../core/constants/api-keys';
-import { UserData } from '../../core/constants/user-data';
+import { UserData } from '../../core/auth/user-data';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { UserAccessors } from '../../core/forms/user-accessors';
+import { UserAccessors } from '../../core/auth/user-accessors';
 import type { ChatBuddy } from '../../core/models/chat';
 
 /** The additional data of a chat push: who sent it, as the receiver's conversation page needs it. */

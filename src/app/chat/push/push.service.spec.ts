@@ -1,10 +1,10 @@
+import { SessionService } from '../../core/auth/session.service';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiKeys } from '../../core/constants/api-keys';
 import { A, B } from '../../core/fire/testing/chat-fixtures';
-import { FormService } from '../../core/forms/form.service';
 import type { ChatBuddy } from '../../core/models/chat';
 import type { SavedUser } from '../../core/models/saved-user';
 import { buildChatPushRequest } from './chat-push-request';
@@ -30,13 +30,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('chat push', () => {
   let errors: string[];
   beforeEach(() => {
-    FormService.setUserDetails(RENTEE);
+    new SessionService().set(RENTEE);
     errors = [];
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
     vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
   });
   afterEach(() => {
-    FormService.setUserDetails(null);
+    new SessionService().set(null);
     vi.restoreAllMocks();
   });
 
@@ -65,7 +65,7 @@ describe('chat push', () => {
       ['no first name gives an empty title', { first_name: '' }, { headings: { en: '' } }],
       ['no picture gives null', { image_path_formatted: '' }, { data: { buddy: { details: { profile_pic_formatted: null } } } }],
     ])('%s', (_label, change, expected) => {
-      FormService.setUserDetails({ ...RENTEE, ...change });
+      new SessionService().set({ ...RENTEE, ...change });
       expect(buildChatPushRequest(toRiya, 'hi')).toMatchObject(expected);
     });
 
@@ -74,7 +74,7 @@ describe('chat push', () => {
       ['a receiver id that is no plain id', { ...toRiya, ebid: 'x' }, RENTEE],
       ['nobody signed in', toRiya, null],
     ])('is not built for %s', (_label, buddy, user) => {
-      FormService.setUserDetails(user);
+      new SessionService().set(user);
       expect(buildChatPushRequest(buddy, 'hi')).toBeNull();
     });
 
@@ -117,7 +117,7 @@ describe('chat push', () => {
     it('sends nothing without a token, or to a receiver it cannot address', async () => {
       const { push, http } = setUp((client) => new RelayPushSender(client, '/relay'));
       push.sendNotification({ ...toRiya, ebid: 'not-a-chat-id' }, 'hi');
-      FormService.setUserDetails({ ...RENTEE, api_token: '' });
+      new SessionService().set({ ...RENTEE, api_token: '' });
       push.sendNotification(toRiya, 'hi');
       await settle();
       http.expectNone('/relay');

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { UserData } from '../../core/constants/user-data';
+import { UserData } from '../../core/auth/user-data';
 import type { ChatPushRequest } from './chat-push-request';
 import { ChatPushError, ChatPushSender } from './chat-push-sender';
 

@@ -1,8 +1,8 @@
+import { SessionService } from '../../core/auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { ChatStorePort } from '../../core/fire/chat-store-port';
 import { A, B, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
 import { MemoryChatStore } from '../../core/fire/testing/memory-chat-store';
-import { FormService } from '../../core/forms/form.service';
 import type { ChatBuddy, LastChatEntry } from '../../core/models/chat';
 import { PushService } from '../push/push.service';
 import type { OutboxEntry } from './chat-outbox';
@@ -29,10 +29,10 @@ const outbox = () => JSON.parse(localStorage.getItem(OUTBOX_KEY) ?? '[]') as Out
 describe('ChatSender', () => {
   beforeEach(() => {
     localStorage.clear();
-    FormService.setUserDetails(SIGNED_IN.A);
+    new SessionService().set(SIGNED_IN.A);
   });
   afterEach(() => {
-    FormService.setUserDetails(null);
+    new SessionService().set(null);
     vi.restoreAllMocks();
   });
 

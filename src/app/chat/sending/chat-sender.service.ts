@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import { FireService } from '../../core/fire/fire.service';
 import { messageClock } from '../../core/fire/message-clock';
-import { UserAccessors } from '../../core/forms/user-accessors';
+import { UserAccessors } from '../../core/auth/user-accessors';
 import type { ChatBuddy } from '../../core/models/chat';
 import { newChatMessage } from '../chat-detail/chat-message';
 import { PushService } from '../push/push.service';

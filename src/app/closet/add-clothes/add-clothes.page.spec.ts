@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { setSessionUser } from '../../core/auth/session.service';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
-import type { ApiReply } from '../../core/models/api';
+import type { Answer } from '../../core/api/answer';
 import { GeocoderUnreachable } from '../../core/models/geo';
 import type { ImgSlideEvent } from '../../core/models/img-slide';
 import type { PickedFile } from '../../core/models/picked-file';
@@ -54,7 +54,8 @@ interface PageView {
   addClothes: { controls: Record<string, { value: unknown; setValue(v: unknown): void }> };
 }
 
-const ok = <T>(data: T, msg = ''): ApiReply<T> => ({ status: 1, msg, data, errors: [] });
+const ok = <T>(data: T, msg = ''): Answer<T> => ({ ok: true, data, msg });
+const refused: Answer<never> = { ok: false, lost: false };
 const picked = (name: string): PickedFile => ({ fileTarget: name, fileName: name, filePath: '', readFileSrc: name, myFile: { name, type: 'image/png', size: 3 }, imgBlobs: new Blob(['x']) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -64,7 +65,7 @@ describe('AddClothesPage', () => {
   let uploader: { uploadFile: ReturnType<typeof vi.fn> };
   let geo: { mapForwardGeocode: ReturnType<typeof vi.fn> };
 
-  function open(state: unknown, detail: ApiReply<ClothDetail | null> = ok(RECORD)) {
+  function open(state: unknown, detail: Answer<ClothDetail> = ok(RECORD)) {
     setSessionUser({ user_type: 2, user_type_id: 15, renter_id: 15 });
     helper = {
       navParams: vi.fn(() => state),
@@ -72,17 +73,16 @@ describe('AddClothesPage', () => {
       presentAlertConfirm: vi.fn(async () => true),
       presentNewToast: vi.fn(async () => undefined),
       dismissToast: vi.fn(),
-      presentLoadingWithOptions: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
+      withLoading: vi.fn((step: () => Promise<unknown>) => step()),
       popPage: vi.fn(async () => true),
       pushPage: vi.fn(async () => true),
     };
     closet = {
-      fabrics: vi.fn(async () => ({ ...ok([{ fabric_id: 1, fabric_name: 'Cotton' }, { fabric_id: 9, fabric_name: 'Other' }]), is_other_fabric_id: 9 })),
+      fabrics: vi.fn(async () => ok({ options: [{ fabric_id: 1, fabric_name: 'Cotton' }, { fabric_id: 9, fabric_name: 'Other' }], otherFabricId: '9' })),
       brands: vi.fn(async () => ok([{ brand_id: 3, brand_name: 'Raymond' }])),
       clothDetail: vi.fn(async () => detail),
-      saveCloth: vi.fn(async () => ok({}, 'Cloth updated successfully.')),
-      deleteCloth: vi.fn(async () => ok({}, '')),
+      saveCloth: vi.fn(async () => ok(null, 'Cloth updated successfully.')),
+      deleteCloth: vi.fn(async () => ok(null, '')),
     };
     uploader = { uploadFile: vi.fn(async () => [picked('a.png')]) };
     geo = { mapForwardGeocode: vi.fn(async () => ({ latitude: 37.77, longitude: -122.42 })) };
@@ -131,7 +131,7 @@ describe('AddClothesPage', () => {
   });
 
   it('until the record has loaded, neither saves nor deletes; a retry loads it', async () => {
-    const { page, fixture } = open({ clothObject: { item_id: 1031 } }, null);
+    const { page, fixture } = open({ clothObject: { item_id: 1031 } }, refused);
     await flush();
     expect(page.recordFailed()).toBe(true);
     await page.addClothesData();
@@ -139,10 +139,11 @@ describe('AddClothesPage', () => {
     expect(geo.mapForwardGeocode).not.toHaveBeenCalled();
     expect(closet['saveCloth']).not.toHaveBeenCalled();
     expect(helper['presentAlertConfirm']).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 650));
-    fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.textContent).toContain('This cloth could not be loaded');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.textContent).toContain('This cloth could not be loaded');
+    }, { timeout: 5000 });
     expect(el.querySelector('ion-button.save')?.hasAttribute('disabled') || (el.querySelector('ion-button.save') as HTMLIonButtonElement).disabled).toBe(true);
 
     closet['clothDetail'].mockResolvedValueOnce(ok(RECORD));
@@ -192,7 +193,7 @@ describe('AddClothesPage', () => {
     const { page } = open({ clothObject: { item_id: 1031 } });
     await flush();
     let answer!: (yes: boolean) => void;
-    let reply!: (r: ApiReply<unknown>) => void;
+    let reply!: (r: Answer<null>) => void;
     helper['presentAlertConfirm'].mockImplementationOnce(() => new Promise((r) => (answer = r)));
     closet['deleteCloth'].mockImplementationOnce(() => new Promise((r) => (reply = r)));
     const first = page.deleteCloth();
@@ -206,7 +207,7 @@ describe('AddClothesPage', () => {
     expect(helper['presentAlertConfirm']).toHaveBeenCalledTimes(1);
     if (phase === 'the question shows') answer(true);
     await flush();
-    reply({ status: 0, errors: ['Try later'] });
+    reply(refused);
     await first;
     expect(closet['deleteCloth']).toHaveBeenCalledTimes(1);
     // once the first has ended, a tap asks again

@@ -25,27 +25,26 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trash } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
+import { SessionService } from '../../core/auth/session.service';
 import { AppPages } from '../../core/constants/app-pages';
 import { AppVars } from '../../core/constants/app-vars';
-import { ClosetFilters } from '../../core/constants/filters';
-import { UserData } from '../../core/constants/user-data';
 import { ValidationMessages } from '../../core/constants/validation-messages';
 import { FormService } from '../../core/forms/form.service';
 import { GeoService } from '../../core/geo/geo.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { AppEventNames } from '../../core/models/app-event';
 import { GeocoderUnreachable } from '../../core/models/geo';
 import type { ImgSlideEvent } from '../../core/models/img-slide';
 import { UploaderService } from '../../core/uploader/uploader.service';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ShmErrorComponent } from '../../shared/shm-error/shm-error.component';
 import { ClosetApi } from '../closet-api.service';
+import { ClosetEvents } from '../closet-events';
 import { ClothDetail } from '../../core/models/cloth';
 import { ClothEditState } from '../cloth.models';
 import { DateFieldComponent } from '../../shared/date-field/date-field.component';
 import { whileBusy } from '../../shared/while-busy';
 import { clothEditFill } from './cloth-edit-fill';
+import { askAndDeleteCloth } from './delete-cloth';
 import { CLOTH_FIELD_RULES, CLOTH_SIZES, GENDERS } from './cloth-form-choices';
 import { ClothOptionLists } from './cloth-option-lists';
 import { ClothPictureBoard } from './cloth-picture-board';
@@ -53,10 +52,7 @@ import { PICTURE_GROUPS, PictureEntry } from './cloth-pictures';
 import { BlemishFlags, anyBlemish, buildSaveClotheForm } from './save-clothe-form';
 
 export const ERR_NOT_VALID_ADDRESS = 'Not valid address!';
-export const MSG_CLOTH_DELETED = 'Cloth Delete Successfully';
 const FILL_DELAY_MS = 600;
-
-type FlagName = keyof BlemishFlags;
 
 const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
@@ -101,9 +97,11 @@ const hasCoordinate = (v: unknown) => v !== null && v !== undefined && v !== '' 
 export class AddClothesPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly closetApi = inject(ClosetApi);
+  private readonly closetEvents = inject(ClosetEvents);
   private readonly geo = inject(GeoService);
   private readonly uploader = inject(UploaderService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly session = inject(SessionService);
 
   protected readonly addClothes = FormService.AddClothesRenter();
   protected readonly vCheck = FormService.fieldErrors(this.addClothes, CLOTH_FIELD_RULES);
@@ -145,7 +143,7 @@ export class AddClothesPage implements OnInit {
 
   constructor() {
     addIcons({ trash, calendarOutline });
-    FormService.setFormVal(this.addClothes.controls, 'renter_id', idText(UserData.DATA?.renter_id));
+    FormService.setFormVal(this.addClothes.controls, 'renter_id', idText(this.session.renterId()));
     this.addClothes.controls.condition.valueChanges.subscribe((v) => this.condition.set(v));
     this.addClothes.controls.is_old.valueChanges.subscribe((v) => this.isOld.set(v));
     if (this.isEdit) void this.getClothesDetail();
@@ -175,7 +173,7 @@ export class AddClothesPage implements OnInit {
     this.addClothes.controls.years_old.setValue(this.addClothes.controls.is_old.value === '1' ? '0' : '');
   }
 
-  protected smalFormValid(name?: FlagName, on?: boolean): string {
+  protected smalFormValid(name?: keyof BlemishFlags, on?: boolean): string {
     if (name) {
       this.choicesChanged = true;
       this.flags.update((f) => ({ ...f, [name]: !!on }));
@@ -235,14 +233,10 @@ export class AddClothesPage implements OnInit {
         isOtherFabric: otherFabric,
       });
       this.isGettingAddress.set(false);
-      await this.helper.presentLoadingWithOptions();
-      const reply = await this.closetApi.saveCloth(body);
-      await this.helper.dismissLoading();
-      if (ApiService._successRes(reply)) {
+      const saved = await this.helper.withLoading(() => this.closetApi.saveCloth(body));
+      if (saved.ok) {
         this.done = true;
-        // a new cloth is shown where it is listed first: "All", newest first
-        if (this.isEdit) this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
-        else this.helper.eventPublish(AppEventNames.CLOTH_UPDATED, { detail: { value: ClosetFilters.ALL } });
+        this.closetEvents.clothSaved(!this.isEdit);
         await this.helper.popPage();
       }
     } finally {
@@ -254,11 +248,10 @@ export class AddClothesPage implements OnInit {
   async getClothesDetail(): Promise<void> {
     this.apihit.set(true);
     this.recordFailed.set(false);
-    const reply = await this.closetApi.clothDetail(this.editItemId);
+    const answer = await this.closetApi.clothDetail(this.editItemId);
     setTimeout(() => this.apihit.set(false), FILL_DELAY_MS);
-    const record = ApiService._successRes(reply) ? reply.data : null;
-    if (record && typeof record === 'object' && idText(record.item_id) !== '') {
-      this.patchValueForEdit(record);
+    if (answer.ok) {
+      this.patchValueForEdit(answer.data);
       this.recordLoaded.set(true);
     } else {
       this.recordFailed.set(true);
@@ -293,14 +286,10 @@ export class AddClothesPage implements OnInit {
     const itemId = this.addClothes.controls.item_id.value;
     if (this.deleting() || !this.recordLoaded() || idText(itemId) === '') return;
     await whileBusy(this.deleting, async () => {
-      const yes = await this.helper.presentAlertConfirm('Confirm!', 'Do you really want to delete this cloth?', 'Yes', 'Cancel');
-      if (!yes) return;
-      const reply = await this.closetApi.deleteCloth(itemId);
-      if (!ApiService._successRes(reply)) return;
+      const message = await askAndDeleteCloth(this.helper, this.closetApi, this.closetEvents, itemId);
+      if (message === null) return;
       this.done = true;
-      this.helper.eventPublish(AppEventNames.CLOTH_UPDATED);
-      this.helper.eventPublish(AppEventNames.CLOTH_UPDATED_FOLLOW_UP);
-      await this.helper.presentNewToast(reply.msg || MSG_CLOTH_DELETED, '3000', 'center');
+      await this.helper.presentNewToast(message, '3000', 'center');
       await this.helper.popPage();
     });
   }

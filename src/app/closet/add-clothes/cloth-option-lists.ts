@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
 import type { ClosetApi } from '../closet-api.service';
 import type { BrandOption, FabricOption } from '../cloth.models';
 
@@ -19,20 +18,20 @@ export class ClothOptionLists {
 
   /** The fabric list; true when it arrived. Any other reply changes nothing. */
   async loadFabrics(): Promise<boolean> {
-    const reply = await this.closetApi.fabrics();
-    if (!ApiService._successRes(reply) || !Array.isArray(reply.data)) return false;
-    this.fabricOptions.set(reply.data);
-    this.otherFabricId = idText((reply as { is_other_fabric_id?: unknown }).is_other_fabric_id) || 0;
+    const answer = await this.closetApi.fabrics();
+    if (!answer.ok) return false;
+    this.fabricOptions.set(answer.data.options);
+    this.otherFabricId = answer.data.otherFabricId;
     return true;
   }
 
   /** The brands of a gender, or null when the reply failed or a newer request overtook it. */
   async loadBrands(gender: string): Promise<BrandOption[] | null> {
     const seq = ++this.brandSeq;
-    const reply = await this.closetApi.brands(gender);
-    if (seq !== this.brandSeq || !ApiService._successRes(reply) || !Array.isArray(reply.data)) return null;
-    this.brandOptions.set(reply.data);
-    return reply.data;
+    const answer = await this.closetApi.brands(gender);
+    if (seq !== this.brandSeq || !answer.ok) return null;
+    this.brandOptions.set(answer.data);
+    return answer.data;
   }
 
   /** Whether a chosen fabric is the "other" one, whose name the renter types. */

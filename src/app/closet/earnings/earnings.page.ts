@@ -23,14 +23,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
-import { FormService } from '../../core/forms/form.service';
+import { SessionService } from '../../core/auth/session.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ApiReply } from '../../core/models/api';
 import { MoreResult, PagedList } from '../../core/paging/paged-list';
 import type { EarningsState, ServerDateTime } from '../../core/models/server-date-time';
-import { ClosetApi, EarningEntry, EarningsData, isEarningEntry } from '../closet-api.service';
+import { ClosetApi, EarningEntry, isEarningEntry } from '../closet-api.service';
+import { earningTotals } from '../closet-replies';
 import { DateRange, FilterDateComponent } from '../filter-date/filter-date.component';
 import { namedSheet } from '../../shared/named-sheet';
 import { usDay } from '../../shared/dates';
@@ -75,6 +75,7 @@ export class EarningsPage {
   private readonly helper = inject(HelperService);
   private readonly closetApi = inject(ClosetApi);
   private readonly modalCtrl = inject(ModalController);
+  private readonly session = inject(SessionService);
 
   protected readonly defaultBack = AppPages.MY_ACCOUNT;
   readonly currData: Partial<ServerDateTime> = stateOf(this.helper.navParams<EarningsState>());
@@ -84,7 +85,7 @@ export class EarningsPage {
 
   /** The entries of the current range; a reply of an older range never reaches the page. */
   protected readonly earnings = new PagedList<EarningEntry>(this.helper, {
-    load: (page) => this.closetApi.earnings(page, FormService.getUserId(), this.range),
+    load: (page) => this.closetApi.earnings(page, this.session.userTypeId(), this.range),
     accept: isEarningEntry,
     onReply: (reply) => this.takeTotals(reply),
   });
@@ -124,12 +125,12 @@ export class EarningsPage {
 
   /** Every successful answer sets the totals, so a range without earnings never shows the previous range's. */
   private takeTotals(reply: ApiReply<unknown>): void {
-    if (!ApiService._successRes<EarningsData>(reply)) return;
+    const totals = earningTotals(reply);
+    if (!totals.ok) return;
     this.totalsTaken = true;
-    const data = reply.data ?? {};
-    this.rentEarning.set(data.rent_price_total ?? 0);
-    this.sellEarning.set(data.sell_price_total ?? 0);
-    this.totalEarning.set(data.total_earning ?? 0);
+    this.rentEarning.set(totals.data.rent);
+    this.sellEarning.set(totals.data.sell);
+    this.totalEarning.set(totals.data.total);
   }
 
   protected async openFilterAction(): Promise<void> {

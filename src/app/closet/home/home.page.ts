@@ -10,16 +10,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiService } from '../../core/api/api.service';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { whenIdle } from '../../core/helper/when-idle';
-import { AppEventNames } from '../../core/models/app-event';
 import { ImgSlidesComponent } from '../../shared/img-slides/img-slides.component';
 import { ClosetApi } from '../closet-api.service';
+import { ClosetEvents } from '../closet-events';
 import { ListingCodes, segmentOfStrip, stripCodes } from '../closet-segments';
-import { ClothListRow, isClothListRow } from '../../core/models/cloth';
+import type { ClothListRow } from '../../core/models/cloth';
 
 interface Strip {
   strip: number;
@@ -30,10 +29,10 @@ interface Strip {
 
 const STRIP_ROWS = 10;
 
-/** The renter's home tab: shortcuts, four strips of the renter's clothes and the orders badge. */
 /** How long taking the strips down waits for an idle browser at most. */
 const TEARDOWN_AT_THE_LATEST_MS = 1000;
 
+/** The renter's home tab: shortcuts, four strips of the renter's clothes and the orders badge. */
 @Component({
   selector: 'app-home',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonIcon, IonButton, IonFab, IonFabButton, IonBadge, ImgSlidesComponent],
@@ -44,6 +43,7 @@ const TEARDOWN_AT_THE_LATEST_MS = 1000;
 export class HomePage {
   private readonly helper = inject(HelperService);
   private readonly closetApi = inject(ClosetApi);
+  private readonly closetEvents = inject(ClosetEvents);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly img = AppImages;
@@ -72,8 +72,8 @@ export class HomePage {
   ];
 
   constructor() {
-    this.helper
-      .onEvent(AppEventNames.CLOTH_UPDATED, false)
+    this.closetEvents
+      .changes()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.loadAll());
   }
@@ -124,17 +124,15 @@ export class HomePage {
   }
 
   async getOrderCount(): Promise<void> {
-    const reply = await this.closetApi.acceptedOrders();
-    if (!ApiService._successRes(reply) || !reply.data || typeof reply.data !== 'object') return;
-    this.total_orders.set(Number(reply.data['total_orders']) || 0);
+    const orders = await this.closetApi.acceptedOrders();
+    if (orders.ok) this.total_orders.set(orders.data);
   }
 
   /** A strip takes the rows of a successful reply; any other reply leaves it as it was. True when it took them. */
   private async fill(target: WritableSignal<ClothListRow[]>, codes: Partial<ListingCodes>): Promise<boolean> {
-    const reply = await this.closetApi.listClothes(codes, 1, STRIP_ROWS);
-    if (!ApiService._successRes(reply) || !Array.isArray(reply.data?.pagging_list)) return false;
-    target.set(reply.data.pagging_list.filter(isClothListRow));
-    return true;
+    const rows = await this.closetApi.stripClothes(codes, STRIP_ROWS);
+    if (rows.ok) target.set(rows.data);
+    return rows.ok;
   }
 
   protected reload(): void {
@@ -151,7 +149,7 @@ export class HomePage {
   }
 
   protected viewAllClothes(strip: number): void {
-    this.helper.eventPublish(AppEventNames.CLOTH_UPDATED, { detail: { value: segmentOfStrip(strip) } });
+    this.closetEvents.showSegment(segmentOfStrip(strip));
     void this.helper.pushRootPage(AppPages.MY_CLOSET);
   }
 

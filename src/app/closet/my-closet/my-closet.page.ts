@@ -19,20 +19,15 @@ import { addCircle } from 'ionicons/icons';
 import { AppPages } from '../../core/constants/app-pages';
 import { ClosetFilters } from '../../core/constants/filters';
 import { HelperService } from '../../core/helper/helper.service';
-import { AppEventNames } from '../../core/models/app-event';
 import { MoreResult, PagedList } from '../../core/paging/paged-list';
 import { ClosetApi } from '../closet-api.service';
+import { ClosetEvents, SegmentChange } from '../closet-events';
 import { ClosetSegment, SEGMENTS, SEGMENT_CODES, isClosetSegment } from '../closet-segments';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { ClothEditState } from '../cloth.models';
 import { ContentScrollingDirective, VIRTUAL_ROW_PX } from '../../shared/virtual-list/content-scrolling.directive';
 import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 import { ClothRowComponent } from './cloth-row.component';
-
-/** A segment control's change, or the same shape published by the home tab. */
-interface SegmentChange {
-  detail?: { value?: unknown };
-}
 
 /** The renter's clothes in five segments, 15 a page with endless scroll. */
 @Component({
@@ -80,10 +75,10 @@ export class MyClosetPage implements OnInit {
 
   constructor() {
     addIcons({ addCircle });
-    this.helper
-      .onEvent<SegmentChange | null>(AppEventNames.CLOTH_UPDATED, false)
+    inject(ClosetEvents)
+      .changes()
       .pipe(takeUntilDestroyed())
-      .subscribe((event) => this.changeSegment(event.data ?? undefined));
+      .subscribe((change) => this.changeSegment(change));
   }
 
   ngOnInit(): void {

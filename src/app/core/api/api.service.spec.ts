@@ -6,7 +6,7 @@ import { AuthService } from '../auth/auth.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiKeys } from '../constants/api-keys';
 import { AppVars } from '../constants/app-vars';
-import { UserData } from '../constants/user-data';
+import { UserData } from '../auth/user-data';
 import { HelperService } from '../helper/helper.service';
 import { TransportFailure } from '../models/api';
 import type { SavedUser } from '../models/saved-user';

@@ -6,7 +6,6 @@ import { SessionService } from '../auth/session.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiKeys } from '../constants/api-keys';
 import { AppVars } from '../constants/app-vars';
-import { UserAccessors } from '../forms/user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { ApiReply, ApiRequest, ApiResponse, PostOptions, ToastPosition, TransportFailure } from '../models/api';
 import { SavedUser, isSavedUserShape } from '../models/saved-user';
@@ -163,12 +162,12 @@ export class ApiService {
   async getPackagesList(reload = false): Promise<PackageListData | undefined> {
     const user = this.session.user();
     if (!user) return undefined;
-    const owner = UserAccessors.getUserTypeAndId();
+    const owner = this.session.plainUserId();
     await this.auth.saveUserData({ ...user, isLoadingPackages: true }, false);
     const reply = await this.postAPI<PackageListData>(ApiEndpoints.Package_PackageList, {});
     // signed out or another user signed in meanwhile: the reply belongs to nobody now
     const current = this.session.user();
-    if (!current || UserAccessors.getUserTypeAndId() !== owner) return undefined;
+    if (!current || this.session.plainUserId() !== owner) return undefined;
     if (!ApiService._successRes(reply) || !isRecord(reply.data)) {
       // a failed refresh must not leave the saved flag set (a spinner that would outlive restarts)
       if (current.isLoadingPackages) await this.auth.saveUserData({ ...current, isLoadingPackages: false }, false);

@@ -4,9 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api/api.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { AppPages } from '../constants/app-pages';
-import { UserData } from '../constants/user-data';
+import { UserData } from './user-data';
 import { CryptoService } from '../crypto/crypto.service';
-import { FormService } from '../forms/form.service';
 import { EventBus } from '../helper/event-bus';
 import { FireService } from '../fire/fire.service';
 import { HelperService } from '../helper/helper.service';
@@ -193,7 +192,7 @@ describe('AuthService saved user', () => {
 
   it('updates the push tags from the record it replaces', async () => {
     const { auth, push } = setUp();
-    FormService.setUserDetails(RENTER);
+    setSessionUser(RENTER);
     await auth.saveUserData(RENTEE, false);
     expect(push.setTags).toHaveBeenCalledWith({ user_id: 101, uTypeId: '2uTypeId15', uType: '2', uId: 15 });
   });
@@ -432,7 +431,7 @@ describe('AuthService notification redirects', () => {
     seed(RENTER);
     const { auth, helper } = setUp();
     vi.useFakeTimers();
-    FormService.setUserDetails(RENTER);
+    setSessionUser(RENTER);
     void auth.handleRedirects({ notificationType: 'order_status', order_id: 5 }, AppPages.RENTER_DASH);
     await vi.advanceTimersByTimeAsync(99);
     expect(helper.pushRootPage).toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { AppVars } from '../constants/app-vars';
 import { UserTypes } from '../constants/user-types';
 import { ValidationMessages } from '../constants/validation-messages';
 import { loadFireService } from '../fire/load-fire-service';
-import { UserAccessors } from '../forms/user-accessors';
+import { UserAccessors } from './user-accessors';
 import { HelperService } from '../helper/helper.service';
 import { AppEventNames } from '../models/app-event';
 import type { NotificationData } from '../models/notification';

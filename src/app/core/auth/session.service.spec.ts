@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { UserData } from '../constants/user-data';
-import { UserAccessors } from '../forms/user-accessors';
+import { UserData } from './user-data';
 import type { SavedUser } from '../models/saved-user';
 import { SessionService, setSessionUser } from './session.service';
 
@@ -29,7 +28,7 @@ describe('SessionService', () => {
     const { session, announced } = owner();
     session.set(RENTER);
     session.patch({ first_name: 'Riya' });
-    UserAccessors.setUserDetails({ ...RENTER, user_type_id: 16 });
+    session.set({ ...RENTER, user_type_id: 16 });
     session.clear();
     expect(announced.map((u) => u && [u.user_type_id, u.first_name])).toEqual([[15, undefined], [15, 'Riya'], [16, undefined], null]);
     expect(UserData.DATA).toBeNull();

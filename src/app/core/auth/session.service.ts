@@ -18,6 +18,16 @@ export function setSessionUser(next: SavedUser | null | undefined): void {
   changes.next(value);
 }
 
+/**
+ * The plain id (`PlainUserId`) of an id and a role, each defaulting to the signed-in user's own;
+ * null without a signed-in user.
+ */
+export function plainIdOf(id?: string | number | null, type?: string | number | null): string | null {
+  const user = record();
+  if (!user || isBlank(user.user_type) || isBlank(user.user_type_id)) return null;
+  return `${isBlank(type) ? user.user_type : type}uTypeId${isBlank(id) ? user.user_type_id : id}`;
+}
+
 /** The one owner of the signed-in user: the record, its selectors and the end of the session. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -32,6 +42,9 @@ export class SessionService {
   readonly role = computed(() => numberOrNull(record()?.user_type));
   readonly userTypeId = computed(() => Number(record()?.user_type_id) || 0);
   readonly userLoginId = computed(() => Number(record()?.user_login_id) || 0);
+  /** The signed-in user's plain id (role, "uTypeId", id within the role), or null. */
+  readonly plainUserId = computed(() => plainIdOf());
+  readonly plainIdOf = plainIdOf;
   readonly renteeId = computed(() => record()?.rentee_id ?? null);
   readonly renterId = computed(() => record()?.renter_id ?? null);
   /** The token the server issued at sign-in, or null. */
@@ -68,6 +81,10 @@ export class SessionService {
     if (this.endSession) await this.endSession(message);
     else setSessionUser(null);
   }
+}
+
+function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0;
 }
 
 function numberOrNull(value: unknown): number | null {

@@ -1,6 +1,6 @@
+import { setSessionUser } from '../auth/session.service';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FormService } from '../forms/form.service';
 import type { LastChatEntry } from '../models/chat';
 import { ChatStorePort } from './chat-store-port';
 import { FireService } from './fire.service';
@@ -12,7 +12,7 @@ const NOW = 1_800_000_000;
 function setUp(user: (typeof SIGNED_IN)['A'] | null = SIGNED_IN.A) {
   const store = new MemoryChatStore();
   TestBed.configureTestingModule({ providers: [{ provide: ChatStorePort, useValue: store }] });
-  FormService.setUserDetails(user);
+  setSessionUser(user);
   return { store, fire: TestBed.inject(FireService) };
 }
 
@@ -26,7 +26,7 @@ describe('FireService', () => {
   beforeEach(() => vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 999));
   afterEach(() => {
     vi.restoreAllMocks();
-    FormService.setUserDetails(null);
+    setSessionUser(null);
   });
 
   describe('conversation lists', () => {
@@ -48,7 +48,7 @@ describe('FireService', () => {
       for (const t of [100, 101, 102]) await fire.addLastMessage(chatMessage(A, B, t));
       expect(list(store, B)).toEqual([[A + B, 3, false]]);
 
-      FormService.setUserDetails(SIGNED_IN.B);
+      setSessionUser(SIGNED_IN.B);
       await fire.setMessageSeen(A);
       const [entry] = store.data('buddyLastChat', B)?.['lastChat'] as LastChatEntry[];
       expect(entry).toMatchObject({ countSeen: 0, isSeen: true, isSeenTime: NOW, timeStamp: 102 });
@@ -146,7 +146,7 @@ describe('FireService', () => {
       fire.watchAndSetUserState();
       expect(store.connectionListenerCount).toBe(1);
       store.setConnected(false);
-      FormService.setUserDetails(SIGNED_IN.B);
+      setSessionUser(SIGNED_IN.B);
       store.setConnected(true);
       await settle();
       expect(states(store)).toEqual([

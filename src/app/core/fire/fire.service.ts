@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CryptoService } from '../crypto/crypto.service';
-import { UserAccessors } from '../forms/user-accessors';
 import type { ChatMessage, LastChatEntry, PresenceState, UserInChatPageDoc, UserStatusDoc } from '../models/chat';
 import { nowSeconds } from './chat-clock';
 import { ChatCollections } from './chat-collections';
@@ -11,10 +10,11 @@ import { ChatData, ChatStorePort, Unsubscribe } from './chat-store-port';
 import { createChatStore } from './create-chat-store';
 import { isChatMessage, putMessage, putSeen, readLastChat, seenEntry } from './last-chat';
 import { randomId } from './random-id';
+import { plainIdOf } from '../auth/session.service';
 
 /** The signed-in user's chat id, computed afresh; null when nobody is signed in. */
 function ownChatId(): string | null {
-  return CryptoService.encrypt(UserAccessors.getUserTypeAndId());
+  return CryptoService.encrypt(plainIdOf());
 }
 
 /** How long a send waits for a fresh read of the partner's in-page mark before it takes the live one. */

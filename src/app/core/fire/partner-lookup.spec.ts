@@ -1,4 +1,4 @@
-import { FormService } from '../forms/form.service';
+import { setSessionUser } from '../auth/session.service';
 import type { ApiReply } from '../models/api';
 import type { LastChatEntry } from '../models/chat';
 import { PartnerLookup } from './partner-lookup';
@@ -25,8 +25,8 @@ async function rowsOf(list: LastChatEntry[], reply: ApiReply<unknown>) {
 }
 
 describe('PartnerLookup', () => {
-  beforeEach(() => FormService.setUserDetails(SIGNED_IN.B));
-  afterEach(() => FormService.setUserDetails(null));
+  beforeEach(() => setSessionUser(SIGNED_IN.B));
+  afterEach(() => setSessionUser(null));
 
   it.each([
     ['newest first, whatever the reply order', [entry(A, 100), entry(C, 200)], ok(user(RIYA), user(ASHA)), [[ASHA, 200, 'ebid'], [RIYA, 100, 'ebid']]],

@@ -1,8 +1,9 @@
-import { UserData } from '../constants/user-data';
+import { setSessionUser } from '../auth/session.service';
+import { UserData } from '../auth/user-data';
 import { FormService } from './form.service';
 
-beforeEach(() => FormService.setUserDetails(null));
-afterEach(() => FormService.setUserDetails(null));
+beforeEach(() => setSessionUser(null));
+afterEach(() => setSessionUser(null));
 
 describe('FormService user accessors', () => {
   it('read nothing without a signed-in user', () => {
@@ -14,7 +15,7 @@ describe('FormService user accessors', () => {
   });
 
   it('read the signed-in user as numbers and a plain id', () => {
-    FormService.setUserDetails({ user_type: '2', user_type_id: '15', user_login_id: '101' });
+    setSessionUser({ user_type: '2', user_type_id: '15', user_login_id: '101' });
     expect(UserData.DATA).toMatchObject({ user_type: '2' });
     expect(FormService.getUserType()).toBe(2);
     expect(FormService.getUserId()).toBe(15);
@@ -25,7 +26,7 @@ describe('FormService user accessors', () => {
   });
 
   it('give no plain id for a record without user_type_id', () => {
-    FormService.setUserDetails({ user_type: 3, user_type_id: '' });
+    setSessionUser({ user_type: 3, user_type_id: '' });
     expect(FormService.getUserType()).toBe(3);
     expect(FormService.getUserTypeAndId()).toBeNull();
   });

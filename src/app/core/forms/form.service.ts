@@ -2,9 +2,10 @@ import { CryptoService } from '../crypto/crypto.service';
 import type { ChatMessage } from '../models/chat';
 import * as builders from './form-builders';
 import { formError } from './form-error';
-import { UserAccessors } from './user-accessors';
+import { UserAccessors } from '../auth/user-accessors';
 import { checkBeforeSubmit, fieldErrors, getEveTrigger, makeFilterArr, markFormGroupTouched, setFormVal } from './form-utils';
 import { equalTo } from './validators';
+import { plainIdOf } from '../auth/session.service';
 
 /**
  * What the screens share about forms: one builder per form, the field error texts and small
@@ -38,7 +39,7 @@ export class FormService extends UserAccessors {
 
   /** The partner's chat id of a chat record: `sentTo` when the signed-in user sent it, else `sentBy`. */
   static getBuddyEbid(entry: Pick<ChatMessage, 'sentBy' | 'sentTo'> | null | undefined): string | null {
-    const euid = CryptoService.encrypt(FormService.getUserTypeAndId());
+    const euid = CryptoService.encrypt(plainIdOf());
     if (!euid || !entry) return null;
     return entry.sentBy === euid ? entry.sentTo : entry.sentBy;
   }

@@ -1,7 +1,6 @@
 import { AppPages } from '../constants/app-pages';
 import { AppVars } from '../constants/app-vars';
 import { UserTypes } from '../constants/user-types';
-import { UserAccessors } from '../forms/user-accessors';
 import { overlays } from './overlays';
 
 /** Routes whose back press goes to the role's home tab. */
@@ -25,6 +24,8 @@ export interface BackButtonHost {
   toast(message: string, duration: string): Promise<void>;
   openRoot(route: string): Promise<boolean>;
   exitApp(): Promise<void>;
+  /** The signed-in user's role (2 renter, 3 rentee), or null. */
+  role(): number | null;
 }
 
 /** The hardware back button: overlays first, then the tab roots and the exit window. */
@@ -58,15 +59,14 @@ export class BackButton {
       return;
     }
     if (BACK_TO_HOME_ROUTES.includes(url)) {
-      await this.host.openRoot(homeRouteOfSignedInUser());
+      await this.host.openRoot(homeRouteOf(this.host.role()));
       return;
     }
     processNextHandler();
   }
 }
 
-function homeRouteOfSignedInUser(): string {
-  const type = UserAccessors.getUserType();
+function homeRouteOf(type: number | null): string {
   if (type === null) return AppPages.WELCOME_SCREEN;
   return type === UserTypes.RENTER ? AppPages.RENTER_DASH : AppPages.RENTEE_DASH;
 }

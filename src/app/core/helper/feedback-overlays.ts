@@ -13,7 +13,8 @@ export class FeedbackOverlays {
 
   constructor(private readonly device: DeviceService) {}
 
-  async presentLoading(message: string, cssClass: string): Promise<void> {
+  /** Shows the one loading overlay; answers its number, by which `dismissLoading` closes only it. */
+  async presentLoading(message: string, cssClass: string): Promise<number> {
     await this.dismissLoading();
     const request = this.loadingRequest;
     const loading = await overlays.loading({
@@ -25,13 +26,16 @@ export class FeedbackOverlays {
     });
     if (request !== this.loadingRequest) {
       loading.remove(); // dismissed while it was being created
-      return;
+      return request;
     }
     this.loading = loading;
     await loading.present();
+    return request;
   }
 
-  async dismissLoading(): Promise<void> {
+  /** Closes the loading overlay; given a number, only while that overlay is still the one shown. */
+  async dismissLoading(request?: number): Promise<void> {
+    if (request !== undefined && request !== this.loadingRequest) return;
     this.loadingRequest++;
     const loading = this.loading;
     this.loading = null;

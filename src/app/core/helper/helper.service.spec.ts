@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setSessionUser } from '../auth/session.service';
+import { SessionService, setSessionUser } from '../auth/session.service';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -10,7 +10,7 @@ import { DeviceService } from '../device/device.service';
 import { AppEventNames } from '../models/app-event';
 import type { SavedUser } from '../models/saved-user';
 import { eventResMatch } from './event-bus';
-import { HelperService } from './helper.service';
+import { HelperService, SIGNED_IN_ROLE } from './helper.service';
 import { overlays } from './overlays';
 
 const RENTER: SavedUser = { user_type: 2, user_type_id: 15 };
@@ -41,6 +41,7 @@ function setUp(url = '/tabs/home') {
       { provide: Router, useValue: router },
       { provide: Platform, useValue: platform },
       { provide: DeviceService, useValue: device },
+      { provide: SIGNED_IN_ROLE, useFactory: () => () => TestBed.inject(SessionService).role() },
     ],
   });
   const helper = TestBed.inject(HelperService);
@@ -320,6 +321,34 @@ describe('HelperService feedback', () => {
     expect(loading.present).not.toHaveBeenCalled();
     expect(loading.remove).toHaveBeenCalledOnce();
     expect(helper.isLoadingShown()).toBe(false);
+  });
+
+  describe('withLoading', () => {
+    const overlaysOf = () => [0, 1].map(() => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() }));
+
+    it('closes the overlay it opened after the step, also when the step fails', async () => {
+      const { helper } = setUp();
+      const [first, second] = overlaysOf();
+      vi.spyOn(overlays, 'loading').mockResolvedValueOnce(first as never).mockResolvedValueOnce(second as never);
+      expect(await helper.withLoading(async () => 'done')).toBe('done');
+      expect(first.dismiss).toHaveBeenCalledOnce();
+      await expect(helper.withLoading(async () => Promise.reject(new Error('step failed')))).rejects.toThrow('step failed');
+      expect(second.dismiss).toHaveBeenCalledOnce();
+      expect(helper.isLoadingShown()).toBe(false);
+    });
+
+    it('leaves alone an overlay opened by someone else after its own was closed', async () => {
+      const { helper } = setUp();
+      const [own, other] = overlaysOf();
+      vi.spyOn(overlays, 'loading').mockResolvedValueOnce(own as never).mockResolvedValueOnce(other as never);
+      await helper.withLoading(async () => {
+        await helper.dismissLoading(); // a toast closes it
+        await helper.presentLoadingWithOptions(); // another step opens its own
+      });
+      expect(own.dismiss).toHaveBeenCalledOnce();
+      expect(other.dismiss).not.toHaveBeenCalled();
+      expect(helper.isLoadingShown()).toBe(true);
+    });
   });
 
   it('a new toast replaces the one on screen, at the mapped position', async () => {

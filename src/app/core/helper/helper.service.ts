@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +16,9 @@ import { pagingStep } from './paging-step';
 
 const BACK_BUTTON_PRIORITY = 101; // above the toolkit's own overlay and menu handlers
 
+/** The signed-in user's role (2 renter, 3 rentee, null signed out), for the back button; the app's configuration gives it. */
+export const SIGNED_IN_ROLE = new InjectionToken<() => number | null>('signed-in role', { providedIn: 'root', factory: () => () => null });
+
 /**
  * Feedback, navigation with state, the event bus, paging and the back button: the one road every
  * screen takes, each job kept in its own small class beside this one.
@@ -24,6 +27,7 @@ const BACK_BUTTON_PRIORITY = 101; // above the toolkit's own overlay and menu ha
 export class HelperService {
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceService);
+  private readonly role = inject(SIGNED_IN_ROLE);
   private readonly bus = new EventBus();
   private readonly feedback = new FeedbackOverlays(this.device);
   private readonly navigation = new PageNavigation(inject(NavController), inject(Router));
@@ -33,6 +37,7 @@ export class HelperService {
     toast: (message, duration) => this.presentNewToast(message, duration, 'center'),
     openRoot: (route) => this.pushRootPage(route),
     exitApp: () => this.device.exitApp(),
+    role: () => this.role(),
   });
   private mutationObserver: MutationObserver | null = null;
 
@@ -62,8 +67,21 @@ export class HelperService {
     return this.bus.on<T>(name, needData);
   }
 
-  presentLoadingWithOptions(message = 'Please wait...', cssClass = 'myLoader'): Promise<void> {
-    return this.feedback.presentLoading(message, cssClass);
+  async presentLoadingWithOptions(message = 'Please wait...', cssClass = 'myLoader'): Promise<void> {
+    await this.feedback.presentLoading(message, cssClass);
+  }
+
+  /**
+   * Runs a step under the loading overlay and closes the overlay it opened, whatever the step did;
+   * one closed meanwhile (by a toast, say) and any opened after it are left alone.
+   */
+  async withLoading<T>(step: () => Promise<T>, message = 'Please wait...'): Promise<T> {
+    const shown = await this.feedback.presentLoading(message, 'myLoader');
+    try {
+      return await step();
+    } finally {
+      await this.feedback.dismissLoading(shown);
+    }
   }
 
   dismissLoading(): Promise<void> {

@@ -44,7 +44,7 @@ describe('BookClothesComponent', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] }));
   afterEach(() => vi.useRealTimers());
 
-  function render(reply: unknown = { status: 1, data: [{ total_amount: 80 }] }) {
+  function render(reply: unknown = { ok: true, data: { total_amount: 80 }, msg: '' }) {
     vi.setSystemTime(new Date(2027, 2, 15, 23, 30));
     let answer: (value: unknown) => void = () => undefined;
     const checkRent = vi.fn(() => new Promise((resolve) => (answer = resolve)));
@@ -108,9 +108,8 @@ describe('BookClothesComponent', () => {
   });
 
   it.each([
-    ['a refusal', { status: 0, errors: ['Not free'] }],
-    ['an empty list', { status: 1, data: [] }],
-    ['no list', { status: 1, data: {} }],
+    ['a refusal, or a reply without a result', { ok: false, lost: false }],
+    ['a lost reply', { ok: false, lost: true }],
   ])('%s keeps the sheet open with BOOK NOW enabled', async (_what, reply) => {
     const { sheet, dismiss, answer } = render(reply);
     sheet.payment();

@@ -6,12 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ApiService } from '../../core/api/api.service';
 import { wait } from '../../core/async';
 import { DateFieldComponent } from '../../shared/date-field/date-field.component';
 import { usDay } from '../../shared/dates';
 import { BookingApi } from '../booking-api.service';
-import { BookingDates, firstCheckResult } from '../booking.models';
+import { BookingDates } from '../booking.models';
 import { ERR_FROM_DATE, ERR_TO_DATE, LAST_BOOKABLE_DAY, datesProblem, firstDayOfYear, localToday, nextDay } from './booking-days';
 
 type Id = number | string;
@@ -93,11 +92,11 @@ export class BookClothesComponent {
       return;
     }
     const dates = { available_from: usDay(from), available_to: usDay(to) };
-    const reply = await this.bookingApi.checkRent(this.itemId ?? '', dates.available_from, dates.available_to, this.rentee_id);
+    const answer = await this.bookingApi.checkRent(this.itemId ?? '', dates.available_from, dates.available_to, this.rentee_id);
     if (this.closed) return; // the opener has had its empty answer already
     this.apiResponse.set(true);
-    const first = ApiService._successRes(reply) ? firstCheckResult(reply.data) : null;
-    if (!first) return;
+    if (!answer.ok) return;
+    const first = answer.data;
     const result: BookingDates = {
       item_id: this.itemId ?? '',
       ...dates,

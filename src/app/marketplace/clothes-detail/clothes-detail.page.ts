@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../core/api/api.service';
 import { AppPages } from '../../core/constants/app-pages';
 import { ItemTypeFilter } from '../../core/constants/filters';
 import { UserTypes } from '../../core/constants/user-types';
@@ -21,7 +20,7 @@ import { UserCardComponent } from '../../shared/user-card/user-card.component';
 import { namedSheet } from '../../shared/named-sheet';
 import { BookClothesComponent } from '../book-clothes/book-clothes.component';
 import { BookingApi } from '../booking-api.service';
-import { BookableCloth, BookingDates, firstCheckResult, isBookableCloth } from '../booking.models';
+import { BookableCloth, BookingDates } from '../booking.models';
 import { rentPaymentState, salePaymentState } from '../payment-forms';
 import { ClothSliderComponent } from './cloth-slider.component';
 import { blemishChips, canBeOrdered, conditionText, genderText, hasAmount, isOne, sizeText } from './cloth-labels';
@@ -97,14 +96,14 @@ export class ClothesDetailPage {
   protected async getClothDetail(): Promise<void> {
     if (this.itemId === null) return;
     this.loadState.set('loading');
-    const reply = await this.bookingApi.clothDetail(this.itemId, this.u?.rentee_id);
-    if (!ApiService._successRes(reply) || !isBookableCloth(reply.data)) {
+    const answer = await this.bookingApi.clothDetail(this.itemId, this.u?.rentee_id);
+    if (!answer.ok) {
       this.loadState.set('failed');
       return;
     }
-    this.clothe.set(reply.data);
+    this.clothe.set(answer.data);
     this.loadState.set('loaded');
-    this.setTypesOfimages(reply.data);
+    this.setTypesOfimages(answer.data);
   }
 
   private setTypesOfimages(cloth: BookableCloth): void {
@@ -164,9 +163,8 @@ export class ClothesDetailPage {
     if (!cloth || this.itemId === null || this.checkingSale()) return;
     this.checkingSale.set(true);
     try {
-      const reply = await this.bookingApi.checkSale(this.itemId, this.u?.rentee_id);
-      const first = ApiService._successRes(reply) ? firstCheckResult(reply.data) : null;
-      if (first) await this.helper.pushPage(AppPages.PAYMENT_BOOK, salePaymentState(this.itemId, cloth, first.total_amount));
+      const answer = await this.bookingApi.checkSale(this.itemId, this.u?.rentee_id);
+      if (answer.ok) await this.helper.pushPage(AppPages.PAYMENT_BOOK, salePaymentState(this.itemId, cloth, answer.data.total_amount));
     } finally {
       this.checkingSale.set(false);
     }

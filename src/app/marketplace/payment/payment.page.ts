@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { contactFieldErrors } from '../../accounts/account-fields/contact-errors';
 import { AccountFieldsComponent } from '../../accounts/account-fields/account-fields.component';
-import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { SessionService } from '../../core/auth/session.service';
 import { AppImages } from '../../core/constants/app-images';
@@ -158,10 +157,8 @@ export class PaymentPage {
     body.card_number = body.card_number.replace(/\s/g, '');
     this.paying.set(true);
     try {
-      await this.helper.presentLoadingWithOptions();
-      const reply = await this.bookingApi.book(body);
-      await this.helper.dismissLoading();
-      if (!ApiService._successRes(reply)) return;
+      const booked = await this.helper.withLoading(() => this.bookingApi.book(body));
+      if (!booked.ok) return;
       this.clearCard(); // the page stays under the confirmation
       await this.helper.pushPage(AppPages.SUCCESS_BOOKING);
     } finally {

@@ -1,21 +1,26 @@
-import type { ApiReply } from '../../core/models/api';
-import { TransportFailure } from '../../core/models/api';
+import type { Answer } from '../../core/api/answer';
 import type { ClothListRow } from '../../core/models/cloth';
 import type { LatLng } from '../../core/models/geo';
-import type { PagedData } from '../../core/models/paging';
 import { NearbyClothes } from './nearby-clothes';
 
-type Reply = ApiReply<PagedData<ClothListRow>>;
+type Reply = Answer<ClothListRow[]>;
 
 const row = (item_id: number) => ({ item_id, item_name: `Cloth ${item_id}`, image_path_formatted: '', location: '', item_type: '1', calculated_prices: { calculated_rent_price: 1, calculated_sale_price: 2 } });
-const rows = (...ids: number[]): Reply => ({ status: 1, data: { pagging_list: ids.map(row), total_pages: 1, total_records: ids.length } });
+const rows = (...ids: number[]): Reply => ({ ok: true, data: ids.map(row), msg: '' });
+const refused: Reply = { ok: false, lost: false };
 
 /** A strip whose replies the test hands out one by one. */
 function strip() {
   const pending: { place: LatLng | null; answer: (reply: Reply) => void }[] = [];
   const nearby = new NearbyClothes((place) => new Promise<Reply>((answer) => pending.push({ place, answer })));
   const ids = () => nearby.rows().map((r) => r.item_id);
-  return { nearby, pending, ids };
+  /** One request, answered at once. */
+  const ask = async (place: LatLng | null, reply: Reply) => {
+    const done = nearby.request(place);
+    pending[pending.length - 1].answer(reply);
+    await done;
+  };
+  return { nearby, pending, ids, ask };
 }
 
 describe('NearbyClothes', () => {
@@ -43,17 +48,12 @@ describe('NearbyClothes', () => {
   });
 
   it.each<[string, Reply]>([
-    ['a failed answer', { status: 0, errors: ['Try later'], data: {} }],
-    ['a transport failure', new TransportFailure(0, null)],
-    ['no answer', null],
+    ['a failed answer', refused],
+    ['a lost reply', { ok: false, lost: true }],
   ])('%s keeps the cards and is told apart from an empty strip', async (_name, failure) => {
-    const { nearby, pending, ids } = strip();
-    const first = nearby.request(null);
-    pending[0].answer(rows(1, 2));
-    await first;
-    const second = nearby.request(null);
-    pending[1].answer(failure);
-    await second;
+    const { nearby, ids, ask } = strip();
+    await ask(null, rows(1, 2));
+    await ask(null, failure);
     expect(ids()).toEqual([1, 2]);
     expect(nearby.failed()).toBe(true);
     expect(nearby.emptyView('')).toBe('failed');
@@ -67,26 +67,18 @@ describe('NearbyClothes', () => {
     ['a place after none', null, OAKLAND, []],
     ['no place after one', SF, null, []],
   ])('a failed answer for %s keeps only cards of the place asked for', async (_name, shownPlace, askedPlace, kept) => {
-    const { nearby, pending, ids } = strip();
-    const first = nearby.request(shownPlace);
-    pending[0].answer(rows(1, 2));
-    await first;
-    const second = nearby.request(askedPlace);
-    pending[1].answer({ status: 0, errors: ['Try later'], data: {} });
-    await second;
+    const { nearby, ids, ask } = strip();
+    await ask(shownPlace, rows(1, 2));
+    await ask(askedPlace, refused);
     expect(ids()).toEqual(kept);
     expect(nearby.emptyView('Jack London Square Oakland, CA, US')).toBe('failed');
   });
 
-  it('a success replaces the cards, skipping rows it cannot show, and an empty one empties the strip', async () => {
-    const { nearby, pending, ids } = strip();
-    const first = nearby.request(null);
-    pending[0].answer({ status: 1, data: { pagging_list: [row(1), { item_name: 'no id' }, { item_id: 9 }] as ClothListRow[] } });
-    await first;
+  it('a success replaces the cards, and an empty one empties the strip', async () => {
+    const { nearby, ids, ask } = strip();
+    await ask(null, rows(1));
     expect(ids()).toEqual([1]);
-    const second = nearby.request(null);
-    pending[1].answer({ status: 1, data: {} });
-    await second;
+    await ask(null, rows());
     expect(ids()).toEqual([]);
     expect(nearby.emptyView('Castro San Francisco, CA, US')).toBe('none-found');
     expect(nearby.emptyView('')).toBe('no-location');

@@ -1,9 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
-import type { ApiReply } from '../../core/models/api';
-import { ClothListRow, isClothListRow } from '../../core/models/cloth';
+import type { Answer } from '../../core/api/answer';
+import type { ClothListRow } from '../../core/models/cloth';
 import type { LatLng } from '../../core/models/geo';
-import type { PagedData } from '../../core/models/paging';
 
 /** Which view the strip shows while it has no cards. */
 export type NearbyEmptyView = 'waiting' | 'failed' | 'none-found' | 'no-location';
@@ -31,7 +29,7 @@ export class NearbyClothes {
   readonly failed = this.lastFailed.asReadonly();
   readonly hasRows = computed(() => this.list().length > 0);
 
-  constructor(private readonly load: (place: LatLng | null) => Promise<ApiReply<PagedData<ClothListRow>>>) {}
+  constructor(private readonly load: (place: LatLng | null) => Promise<Answer<ClothListRow[]>>) {}
 
   /** The view of an empty strip, given the location text in the header. */
   emptyView(currentLocation: string): NearbyEmptyView {
@@ -48,11 +46,10 @@ export class NearbyClothes {
   async request(place: LatLng | null): Promise<void> {
     const seq = ++this.seq;
     this.loadingNow.set(true);
-    const reply = await this.load(place).catch(() => null);
+    const answer = await this.load(place).catch((): Answer<never> => ({ ok: false, lost: false }));
     if (seq !== this.seq) return;
-    if (ApiService._successRes(reply)) {
-      const rows = reply.data?.pagging_list;
-      this.list.set(Array.isArray(rows) ? rows.filter(isClothListRow) : []);
+    if (answer.ok) {
+      this.list.set(answer.data);
       this.rowsPlace = place;
       this.lastFailed.set(false);
     } else {

@@ -24,7 +24,7 @@ describe('RenteeDashboardPage location step', () => {
   const api = {
     nearbyClothes: vi.fn(async (place: LatLng | null) => {
       nearbyPlaces.push(place);
-      return empty;
+      return { ok: true as const, data: [], msg: '' };
     }),
     rentedClothes: vi.fn(async () => empty),
   };

@@ -6,7 +6,7 @@ import { chevronForward, star } from 'ionicons/icons';
 import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { CryptoService } from '../../core/crypto/crypto.service';
-import { FormService } from '../../core/forms/form.service';
+import { SessionService } from '../../core/auth/session.service';
 import { HelperService } from '../../core/helper/helper.service';
 import type { ChatBuddy } from '../../core/models/chat';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
@@ -24,6 +24,7 @@ type Id = string | number | null | undefined;
 })
 export class UserCardComponent {
   private readonly helper = inject(HelperService);
+  private readonly session = inject(SessionService);
 
   readonly uid = input<Id>('');
   readonly uimg = input<string | null | undefined>('');
@@ -57,7 +58,7 @@ export class UserCardComponent {
 
   onSendMessage(): void {
     if (!this.hasPartner()) return;
-    const plainId = FormService.getUserTypeAndId(Number(this.uid()), this.uType());
+    const plainId = this.session.plainIdOf(Number(this.uid()), this.uType());
     const ebid = CryptoService.encrypt(plainId);
     if (!ebid) return;
     const buddy: ChatBuddy = {

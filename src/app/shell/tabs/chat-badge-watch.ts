@@ -3,7 +3,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { CryptoService } from '../../core/crypto/crypto.service';
 import { FireService } from '../../core/fire/fire.service';
-import { UserAccessors } from '../../core/forms/user-accessors';
+import { SessionService } from '../../core/auth/session.service';
 import { ChatBadge } from './chat-badge';
 
 /** The chat tab's count, following the signed-in user's conversation list until `stop`. */
@@ -19,7 +19,7 @@ export interface ChatBadgeWatch {
 export function watchChatBadge(injector: Injector): ChatBadgeWatch {
   const api = injector.get(ApiService);
   const badge = new ChatBadge((uids) => api.postAPI(ApiEndpoints.Common_GetActiveUsers, { uids }, false, '0', false));
-  const euid = CryptoService.encrypt(UserAccessors.getUserTypeAndId());
+  const euid = CryptoService.encrypt(injector.get(SessionService).plainUserId());
   const listening = euid
     ? injector
         .get(FireService)

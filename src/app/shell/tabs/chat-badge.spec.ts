@@ -1,4 +1,4 @@
-import { FormService } from '../../core/forms/form.service';
+import { SessionService } from '../../core/auth/session.service';
 import { A, B, C, SIGNED_IN, chatMessage } from '../../core/fire/testing/chat-fixtures';
 import type { ApiReply } from '../../core/models/api';
 import type { LastChatEntry } from '../../core/models/chat';
@@ -15,8 +15,8 @@ function badgeWithReplies() {
 }
 
 describe('ChatBadge', () => {
-  beforeEach(() => FormService.setUserDetails(SIGNED_IN.B));
-  afterEach(() => FormService.setUserDetails(null));
+  beforeEach(() => new SessionService().set(SIGNED_IN.B));
+  afterEach(() => new SessionService().set(null));
 
   it.each([
     ['counts unread conversations with returned partners', [entry(A, 2), entry(C, 0)], ok('2uTypeId15', '2uTypeId16'), 1],

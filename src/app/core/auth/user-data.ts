@@ -1,4 +1,4 @@
-import { sessionUser } from '../auth/session.service';
+import { sessionUser } from './session.service';
 import type { SavedUser } from '../models/saved-user';
 
 /** A read view of the signed-in user's record; `SessionService` owns it. */

@@ -1,16 +1,19 @@
-import { buildCsp } from '../../../../config/csp.mjs';
+// Run with `node --test` (part of `npm test`).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { buildCsp } from './csp.mjs';
 
 const FIREBASE = { databaseURL: 'https://vestiva-live-default-rtdb.firebaseio.com' };
 /** The stand-in's relay, on the page's own origin, and no push key. */
 const PUSH = { pushRelayUrl: '/push-relay/notifications', oneSignalRestKey: '', oneSignalApiHost: 'https://onesignal.com' };
 
-function rule(policy: string, name: string): string[] {
+function rule(policy, name) {
   const part = policy.split('; ').find((p) => p.startsWith(`${name} `)) ?? '';
   return part.split(' ').slice(1);
 }
 
 describe('web view policy', () => {
-  it.each([
+  for (const { label, settings, connect, scripts } of [
     {
       label: 'the stand-in build',
       settings: { serverUrl: '', googleApiKey: '', chatBackend: 'local', firebase: FIREBASE, ...PUSH },
@@ -63,22 +66,24 @@ describe('web view policy', () => {
       ],
       scripts: ["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com'],
     },
-  ])('$label admits only its own hosts', ({ settings, connect, scripts }) => {
-    const policy = buildCsp(settings, [], {});
-    expect(rule(policy, 'connect-src')).toEqual(connect);
-    expect(rule(policy, 'script-src')).toEqual(scripts);
-    expect(rule(policy, 'default-src')).toEqual(["'self'"]);
-  });
+  ]) {
+    test(`${label} admits only its own hosts`, () => {
+      const policy = buildCsp(settings, [], {});
+      assert.deepEqual(rule(policy, 'connect-src'), connect);
+      assert.deepEqual(rule(policy, 'script-src'), scripts);
+      assert.deepEqual(rule(policy, 'default-src'), ["'self'"]);
+    });
+  }
 
-  it('admits an inline script by the hash of its exact text, and the emulator only when named', () => {
+  test('admits an inline script by the hash of its exact text, and the emulator only when named', () => {
     const settings = { serverUrl: '', googleApiKey: '', chatBackend: 'firebase', firebase: FIREBASE, ...PUSH };
     const policy = buildCsp(settings, ['a()'], { VESTIVA_FIRESTORE_EMULATOR: '127.0.0.1:8085' });
     // sha256 of "a()", base64
-    expect(rule(policy, 'script-src')).toEqual(["'self'", "'sha256-qVpDBgj7bpq5hMAcGp3AOc79J3Y1Z4HvySTwKrWDoy4='"]);
-    expect(rule(policy, 'connect-src')).toContain('http://127.0.0.1:8085');
-    expect(rule(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    assert.deepEqual(rule(policy, 'script-src'), ["'self'", "'sha256-qVpDBgj7bpq5hMAcGp3AOc79J3Y1Z4HvySTwKrWDoy4='"]);
+    assert.ok(rule(policy, 'connect-src').includes('http://127.0.0.1:8085'));
+    assert.deepEqual(rule(policy, 'style-src'), ["'self'", "'unsafe-inline'"]);
     // a build on the local store whose pages the end-to-end tests point at the emulator
     const local = buildCsp({ ...settings, chatBackend: 'local' }, [], { VESTIVA_FIRESTORE_EMULATOR: '127.0.0.1:8085' });
-    expect(rule(local, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:8085']);
+    assert.deepEqual(rule(local, 'connect-src'), ["'self'", 'http://127.0.0.1:8085']);
   });
 });

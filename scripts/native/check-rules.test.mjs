@@ -1,18 +1,21 @@
-import { nativeProblems, type PluginInfo } from '../../../../scripts/native/check-rules.mjs';
+// Run with `node --test` (part of `npm test`).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { nativeProblems } from './check-rules.mjs';
 
 const CAPACITOR = { capacitor: { android: {}, ios: {} } };
-const PLUGINS: Record<string, PluginInfo> = {
+const PLUGINS = {
   '@capacitor/camera': CAPACITOR,
   '@capacitor/geolocation': CAPACITOR,
   '@capgo/capacitor-social-login': CAPACITOR,
   'onesignal-cordova-plugin': { cordova: { platforms: ['android', 'ios'] }, cordovaFeatures: ['OneSignalPush'] },
 };
 const TEXT = 'Vestiva asks for this to do its job for you.';
-const plist = (body: string) => `<?xml version="1.0"?><plist version="1.0"><dict>${body}</dict></plist>`;
-const perm = (name: string, extra = '') => `<uses-permission android:name="android.permission.${name}"${extra} />`;
+const plist = (body) => `<?xml version="1.0"?><plist version="1.0"><dict>${body}</dict></plist>`;
+const perm = (name, extra = '') => `<uses-permission android:name="android.permission.${name}"${extra} />`;
 
 /** A project that holds everything the three plugins need. */
-function project(): Record<string, string> {
+function project() {
   return {
     'android/capacitor.settings.gradle':
       ['@capacitor/camera', '@capacitor/geolocation', '@capgo/capacitor-social-login'].map((p) => `new File('../node_modules/${p}/android')`).join('\n'),
@@ -71,7 +74,7 @@ function project(): Record<string, string> {
   };
 }
 
-function problemsOf(change: (files: Record<string, string>) => void, prepared = true, plugins = PLUGINS): string[] {
+function problemsOf(change, prepared = true, plugins = PLUGINS) {
   const files = project();
   change(files);
   return nativeProblems({ read: (path) => files[path] ?? null, plugins, prepared });
@@ -79,16 +82,16 @@ function problemsOf(change: (files: Record<string, string>) => void, prepared = 
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO = 'ios/App/App/Info.plist';
-const edit = (path: string, from: string | RegExp, to: string) => (files: Record<string, string>) => {
+const edit = (path, from, to) => (files) => {
   files[path] = files[path].replace(from, to);
 };
 
 describe('phone project check', () => {
-  it('passes a project that holds what its plugins need', () => {
-    expect(problemsOf(() => undefined)).toEqual([]);
+  test('passes a project that holds what its plugins need', () => {
+    assert.deepEqual(problemsOf(() => undefined), []);
   });
 
-  it.each([
+  for (const [label, change, problem] of [
     ['a plugin\'s permission is missing', edit(MANIFEST, perm('ACCESS_FINE_LOCATION'), ''), 'AndroidManifest.xml: permission android.permission.ACCESS_FINE_LOCATION is missing'],
     ['a permission no plugin needs', edit(MANIFEST, '</manifest>', `${perm('CAMERA')}</manifest>`), 'AndroidManifest.xml: permission android.permission.CAMERA is not needed by any plugin'],
     ['backups are on', edit(MANIFEST, 'allowBackup="false"', 'allowBackup="true"'), 'AndroidManifest.xml: android:allowBackup must be false'],
@@ -114,23 +117,25 @@ describe('phone project check', () => {
     ['the keychain plugin is not built', edit('ios/App/App.xcodeproj/project.pbxproj', 'DeviceKeychainPlugin.swift in Sources', 'x'), 'Xcode project: DeviceKeychainPlugin.swift is not built into the app'],
     ['the keychain plugin is never registered', edit('ios/App/App/CapacitorView.swift', 'AppViewController()', 'CAPBridgeViewController()'), 'CapacitorView.swift: the web view is not the AppViewController that registers the keychain plugin'],
     ['the web build has no policy', edit('ios/App/App/public/index.html', 'Content-Security-Policy', 'x'), 'ios/App/App/public: the web build carries no Content-Security-Policy'],
-  ])('names it when %s', (_label, change, problem) => {
-    expect(problemsOf(change)).toEqual([problem]);
-  });
+  ]) {
+    test(`names it when ${label}`, () => {
+      assert.deepEqual(problemsOf(change), [problem]);
+    });
+  }
 
-  it('names a prepared build whose id files were never written, and a plugin it knows nothing about', () => {
+  test('names a prepared build whose id files were never written, and a plugin it knows nothing about', () => {
     const problems = problemsOf((files) => {
       delete files['android/app/src/main/res/values/build_settings.xml'];
       delete files['ios/App/App/BuildSettings.xcconfig'];
     }, true, { ...PLUGINS, 'capacitor-new-plugin': {} });
-    expect(problems).toEqual([
+    assert.deepEqual(problems, [
       'capacitor-new-plugin: a native plugin without an entry in scripts/native/needs.mjs',
       'android/app/src/main/res/values/build_settings.xml is missing: run npm run phone',
       'ios/App/App/BuildSettings.xcconfig is missing: run npm run phone',
     ]);
   });
 
-  it('asks nothing of the ids before a phone build is prepared', () => {
-    expect(problemsOf((files) => delete files['ios/App/App/BuildSettings.xcconfig'], false)).toEqual([]);
+  test('asks nothing of the ids before a phone build is prepared', () => {
+    assert.deepEqual(problemsOf((files) => delete files['ios/App/App/BuildSettings.xcconfig'], false), []);
   });
 });

@@ -1,4 +1,7 @@
-import { phoneIdFiles } from '../../../../scripts/native/phone-ids.mjs';
+// Run with `node --test` (part of `npm test`).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { phoneIdFiles } from './phone-ids.mjs';
 
 const IDS = {
   VESTIVA_FACEBOOK_APP_ID: '1234567890123456',
@@ -9,14 +12,17 @@ const IDS = {
 };
 
 describe('phone build ids', () => {
-  it('write each id where the projects name it, with the schemes made from them', () => {
+  test('write each id where the projects name it, with the schemes made from them', () => {
     const files = phoneIdFiles(IDS);
-    expect(files.problems).toBeUndefined();
-    if (files.problems) return;
-    expect(files.android).toContain('<string name="facebook_app_id" translatable="false">1234567890123456</string>');
-    expect(files.android).toContain('<string name="facebook_client_token" translatable="false">abcdef0123456789</string>');
-    expect(files.android).toContain('<string name="fb_login_protocol_scheme" translatable="false">fb1234567890123456</string>');
-    expect(files.ios.split('\n').filter((line) => line.includes(' = '))).toEqual([
+    assert.equal(files.problems, undefined);
+    for (const line of [
+      '<string name="facebook_app_id" translatable="false">1234567890123456</string>',
+      '<string name="facebook_client_token" translatable="false">abcdef0123456789</string>',
+      '<string name="fb_login_protocol_scheme" translatable="false">fb1234567890123456</string>',
+    ]) {
+      assert.ok(files.android.includes(line), line);
+    }
+    assert.deepEqual(files.ios.split('\n').filter((line) => line.includes(' = ')), [
       'VESTIVA_FACEBOOK_APP_ID = 1234567890123456',
       'VESTIVA_FACEBOOK_CLIENT_TOKEN = abcdef0123456789',
       'VESTIVA_GOOGLE_IOS_CLIENT_ID = 123-ios.apps.googleusercontent.com',
@@ -24,7 +30,7 @@ describe('phone build ids', () => {
     ]);
   });
 
-  it.each([
+  for (const [name, value, problem] of [
     ['VESTIVA_FACEBOOK_APP_ID', undefined, 'VESTIVA_FACEBOOK_APP_ID is not set'],
     ['VESTIVA_FACEBOOK_APP_ID', '  ', 'VESTIVA_FACEBOOK_APP_ID is not set'],
     ['VESTIVA_FACEBOOK_APP_ID', 'my-app', 'VESTIVA_FACEBOOK_APP_ID does not look like one'],
@@ -32,11 +38,13 @@ describe('phone build ids', () => {
     ['VESTIVA_GOOGLE_IOS_CLIENT_ID', '123-ios', 'VESTIVA_GOOGLE_IOS_CLIENT_ID does not look like one'],
     ['VESTIVA_GOOGLE_WEB_CLIENT_ID', undefined, 'VESTIVA_GOOGLE_WEB_CLIENT_ID is not set'],
     ['VESTIVA_ONESIGNAL_APP_ID', 'not-a-uuid', 'VESTIVA_ONESIGNAL_APP_ID does not look like one'],
-  ])('name %s=%j and write nothing', (name, value, problem) => {
-    const files = phoneIdFiles({ ...IDS, [name]: value });
-    expect(files.problems).toHaveLength(1);
-    expect(files.problems?.[0]).toContain(problem);
-    expect(files).not.toHaveProperty('android');
-    expect(files).not.toHaveProperty('ios');
-  });
+  ]) {
+    test(`name ${name}=${JSON.stringify(value)} and write nothing`, () => {
+      const files = phoneIdFiles({ ...IDS, [name]: value });
+      assert.equal(files.problems.length, 1, JSON.stringify(files.problems));
+      assert.ok(files.problems[0].includes(problem), files.problems[0]);
+      assert.ok(!('android' in files));
+      assert.ok(!('ios' in files));
+    });
+  }
 });
