@@ -1,9 +1,9 @@
 // npm run bench:lighthouse: Lighthouse mobile (performance, accessibility) on the stand-in serving
 // the production build in dist/app/browser (build it first). Signed-out pages load as a new user
 // opens them; the signed-in home tabs start with the saved user of a sample account in the store
-// (the rentee's once more with the phone's position granted, so that the nearby strip fills), and
-// the rentee's search tab. A cloth's detail opens only from a list (it reads the state the list
-// navigates with), so it is not loaded by address here.
+// (the rentee's once more with the phone's position granted, so that the nearby strip fills). The
+// other tabs and a cloth's detail are not loaded by address: the app opens at the role's home
+// whatever the path, and the detail reads the state its list navigates with.
 //   --runs=N   loads per page, the median score reported (default 3)
 //   --url=URL  measure a stand-in that is already running there instead of starting one
 //   --only=TEXT  only the pages whose name holds TEXT
@@ -30,7 +30,6 @@ const PAGES = [
   { id: 'renter home tab', path: '/tabs/home', account: 'renter' },
   { id: 'rentee home tab', path: '/tabs/rentee-dashboard', account: 'rentee' },
   { id: 'rentee home tab, position granted', path: '/tabs/rentee-dashboard', account: 'rentee', position: { latitude: 37.7706, longitude: -122.4224 } },
-  { id: 'rentee search tab', path: '/tabs/search', account: 'rentee' },
 ];
 
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
