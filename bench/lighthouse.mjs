@@ -1,7 +1,9 @@
 // npm run bench:lighthouse: Lighthouse mobile (performance, accessibility) on the stand-in serving
 // the production build in dist/app/browser (build it first). Signed-out pages load as a new user
 // opens them; the signed-in home tabs start with the saved user of a sample account in the store
-// (the rentee's once more with the phone's position granted, so that the nearby strip fills).
+// (the rentee's once more with the phone's position granted, so that the nearby strip fills). The
+// other tabs and a cloth's detail are not loaded by address: the app opens at the role's home
+// whatever the path, and the detail reads the state its list navigates with.
 //   --runs=N   loads per page, the median score reported (default 3)
 //   --url=URL  measure a stand-in that is already running there instead of starting one
 //   --only=TEXT  only the pages whose name holds TEXT

@@ -307,6 +307,24 @@ export const scenarios = [
     }),
   },
   {
+    id: 'app-list-history',
+    label: `App: rentee's order history of ${LIST_ROWS}+ orders`,
+    build: 'app',
+    server: 'app-lists',
+    measure: listPaging({
+      rows: LIST_ROWS,
+      operation: 'Common/OrderHistoryListing',
+      ...onListServer(savedRentee),
+      open: async (page) => {
+        await renteeHome(page);
+        await tabBar(page).getByText('My Account').click();
+        await page.locator('app-rentee-account ion-item').filter({ hasText: 'Order history' }).click();
+      },
+      content: 'app-rentee-all-orders-list ion-content',
+      row: 'app-rentee-all-orders-list [data-testid=history-row]',
+    }),
+  },
+  {
     id: 'app-conversation',
     label: `App: conversation of ${MESSAGES} messages`,
     build: 'app',
@@ -378,7 +396,7 @@ const tapTargets = TAPS.flatMap((t) => [
   },
 ]);
 
-const listTargets = ['closet', 'search', 'orders'].map((list) => ({
+const listTargets = ['closet', 'search', 'orders', 'history'].map((list) => ({
   id: `list-${list}`,
   label: `${list} list: long frames < 5 % paging and scrolling, append at the end <= 2 x at the start`,
   check: (r) => {

@@ -6,6 +6,7 @@ import { loggedRequests } from './support/requests';
 import { CLOTH, GOOD_CARD, usDay } from './support/booking';
 import { dayFromToday } from './support/dates';
 import { RENTEE, RENTER, TARA } from './support/users';
+import { listed, rowAt, scrollList, scrollToRow } from './support/virtual-list';
 
 const LIST = 'Common/OrderHistoryListing';
 const DETAIL = 'Common/OrderHistoryDetail';
@@ -60,7 +61,7 @@ async function listBodies(page: Page) {
 /** Scrolls the list to its end and waits for the request of the given page. */
 async function scrollForPage(page: Page, list: Locator, pageNo: number) {
   const asked = page.waitForRequest((r) => r.method() === 'POST' && r.postDataJSON()?.function === LIST && r.postDataJSON()?.page_no === pageNo, { timeout: 10_000 });
-  await list.last().scrollIntoViewIfNeeded();
+  await scrollList(list, 'end');
   await asked;
 }
 
@@ -101,7 +102,9 @@ test.describe('orders', () => {
     const rentee = await browser.newPage();
     await seedSavedUser(rentee, (await api('Rentee/RenteeLogin', { loginData: { email: RENTEE.email, password: RENTEE.password } })).data as Record<string, unknown>);
     await openPage(rentee, '/rentee-all-orders-list');
-    await rentee.getByTestId('history-row').filter({ hasText: `#${PENDING_RENT.number}` }).click();
+    const booked = rentee.getByTestId('history-row').filter({ hasText: `#${PENDING_RENT.number}` });
+    await scrollToRow(rentee.getByTestId('history-row'), booked);
+    await booked.click();
     await expect(rentee).toHaveURL(/\/order-history-detail$/);
     await reviewFromDetail(rentee, 5, 'Lovely jacket.\nWould rent again!');
 
@@ -243,23 +246,24 @@ test.describe('orders', () => {
   test('pages both lists and starts again at page 1 after a return from the detail', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
     await openPage(page, '/all-order');
-    await expect(rows(page)).toHaveCount(15);
+    await expect.poll(() => listed(rows(page))).toBe(15);
     await scrollForPage(page, rows(page), 2);
-    await expect(rows(page)).toHaveCount(28);
-    await rows(page).first().getByTestId('order-name').click();
+    await expect.poll(() => listed(rows(page))).toBe(28);
+    await scrollToRow(rows(page), rowAt(rows(page), 1));
+    await rowAt(rows(page), 1).getByTestId('order-name').click();
     await expect(page).toHaveURL(/\/order-history-detail$/);
     await page.locator('ion-back-button').last().click();
     await expect(page).toHaveURL(/\/all-order$/);
-    await expect(rows(page)).toHaveCount(15);
+    await expect.poll(() => listed(rows(page))).toBe(15);
     await scrollForPage(page, rows(page), 2);
-    await expect(rows(page)).toHaveCount(28);
+    await expect.poll(() => listed(rows(page))).toBe(28);
   });
 
   /** Pages a list to its end: its last page, then the paging step switches the scroll off. */
   async function pageToEnd(page: Page, list: Locator, lastPage: number, count: number) {
     await scrollForPage(page, list, lastPage);
-    await expect(list).toHaveCount(count);
-    await list.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => listed(list)).toBe(count);
+    await scrollList(list, 'end');
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
   }
 
@@ -267,7 +271,8 @@ test.describe('orders', () => {
     {
       after: 'a return from the detail',
       reload: async (page) => {
-        await rows(page).first().getByTestId('order-name').click();
+        await scrollToRow(rows(page), rowAt(rows(page), 1));
+        await rowAt(rows(page), 1).getByTestId('order-name').click();
         await expect(page).toHaveURL(/\/order-history-detail$/);
         await page.locator('ion-back-button').last().click();
         await expect(page).toHaveURL(/\/all-order$/);
@@ -285,6 +290,7 @@ test.describe('orders', () => {
       after: 'an action',
       reload: async (page) => {
         const target = row(page, PENDING_RENT.number);
+        await scrollToRow(rows(page), target);
         await target.getByTestId('order-name').click();
         await target.getByRole('button', { name: 'Accept' }).click();
         await answer(page, 'Yes');
@@ -296,14 +302,14 @@ test.describe('orders', () => {
     test(`a list paged to its end pages again after ${after}`, async ({ page, seedSignedIn }) => {
       await seedSignedIn(RENTER);
       await openPage(page, '/all-order');
-      await expect(rows(page)).toHaveCount(15);
+      await expect.poll(() => listed(rows(page))).toBe(15);
       await pageToEnd(page, rows(page), 2, 28);
       const reloaded = page.waitForResponse((r) => r.request().postDataJSON()?.function === LIST && r.request().postDataJSON()?.page_no === 1);
       await reload(page);
       await reloaded;
-      await expect(rows(page)).toHaveCount(15);
+      await expect.poll(() => listed(rows(page))).toBe(15);
       await scrollForPage(page, rows(page), 2);
-      await expect(rows(page)).toHaveCount(28);
+      await expect.poll(() => listed(rows(page))).toBe(28);
     });
   }
 
@@ -311,16 +317,16 @@ test.describe('orders', () => {
     await seedSignedIn(RENTEE);
     await openPage(page, '/rentee-all-orders-list');
     const history = page.getByTestId('history-row');
-    await expect(history).toHaveCount(15);
+    await expect.poll(() => listed(history)).toBe(15);
     await scrollForPage(page, history, 2);
     await pageToEnd(page, history, 3, 40);
     await history.first().click();
     await expect(page).toHaveURL(/\/order-history-detail$/);
     await page.locator('ion-back-button').last().click();
     await expect(page).toHaveURL(/\/rentee-all-orders-list$/);
-    await expect(history).toHaveCount(15);
+    await expect.poll(() => listed(history)).toBe(15);
     await scrollForPage(page, history, 2);
-    await expect(history).toHaveCount(30);
+    await expect.poll(() => listed(history)).toBe(30);
   });
 
   for (const { list, account, path, empty, rowsOf } of [
@@ -339,7 +345,7 @@ test.describe('orders', () => {
       await expect(shown).not.toContainText(empty);
       refuse = false;
       await shown.getByRole('button', { name: 'Try again' }).click();
-      await expect(rowsOf(page)).toHaveCount(15);
+      await expect.poll(() => listed(rowsOf(page))).toBe(15);
     });
   }
 
@@ -347,7 +353,7 @@ test.describe('orders', () => {
     await seedSignedIn(RENTEE);
     await openPage(page, '/rentee-all-orders-list');
     const history = page.getByTestId('history-row');
-    await expect(history).toHaveCount(15);
+    await expect.poll(() => listed(history)).toBe(15);
     expect((await listBodies(page))[0]).not.toHaveProperty('status');
     const rent = history.filter({ hasText: '#VST240100' });
     await expect(rent).toContainText('Product name:- Silk Saree 1');
@@ -355,10 +361,13 @@ test.describe('orders', () => {
     await expect(rent).toContainText('Booked on: Jan');
     await expect(rent).toContainText('Total Paid: $');
     await scrollForPage(page, history, 2);
-    await expect(history).toHaveCount(30);
-    await expect(history.filter({ hasText: '#VST240121' })).toContainText('Purchased on:');
+    await expect.poll(() => listed(history)).toBe(30);
+    const sale = history.filter({ hasText: '#VST240121' });
+    await scrollToRow(history, sale);
+    await expect(sale).toContainText('Purchased on:');
     await scrollForPage(page, history, 3);
-    await expect(history).toHaveCount(40);
+    await expect.poll(() => listed(history)).toBe(40);
+    await scrollToRow(history, rent);
     await rent.click();
     await expect(page).toHaveURL(/\/order-history-detail$/);
     expect((await bodies(page, DETAIL))[0]).toMatchObject({ order_item_id: 7000 });

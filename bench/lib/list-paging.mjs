@@ -2,6 +2,8 @@
 // end until every page is in and the end is in view (paging), then swipes back towards the top
 // (scrolling). Reports the long frames of each phase, how long each next page took from its
 // reply to the screen (at the start and at the end of the list), and what the DOM holds then.
+// A list that does not reach its end within the time-out is measured as far as it got
+// (`timedOut` 1, `pages` the pages it reached).
 import { frameFigures, instruments, intervals, median, replyToScreen } from './instruments.mjs';
 import { FLICK, swipe, swipePoint } from './touch.mjs';
 
@@ -49,11 +51,16 @@ export function listPaging({ rows, operation, limit = 15, open, content, row, se
         const pagingFrom = await page.evaluate(() => ((window.__bench.watch = true), performance.now()));
         const started = Date.now();
         const lastIn = () => page.evaluate(([fn, last]) => window.__bench.replies.some((r) => r.fn === fn && r.page === last), [operation, lastPage]);
+        // a list too slow to reach its end in time is measured as far as it got
+        let timedOut = false;
         for (;;) {
           await swipe(cdp, from, true, FLICK);
           await page.waitForTimeout(SWIPE_PAUSE_MS);
           if ((await lastIn()) && (await page.evaluate(scrollerState, content)).atEnd) break;
-          if (Date.now() - started > timeoutMs) throw new Error(`${operation}: page ${lastPage} not reached after ${timeoutMs} ms`);
+          if (Date.now() - started > timeoutMs) {
+            timedOut = true;
+            break;
+          }
         }
         const pagingTo = await page.evaluate(() => performance.now());
         const pagingSeconds = (Date.now() - started) / 1000;
@@ -88,6 +95,7 @@ export function listPaging({ rows, operation, limit = 15, open, content, row, se
           appendRatio: appendFirstMs ? appendLastMs / appendFirstMs : 0,
           pages: appends.length + 1,
           pagingSeconds,
+          timedOut: timedOut ? 1 : 0,
           domElements: dom.elements,
           domRows: dom.rows,
           heapMB: heap.usedSize / 1048576,

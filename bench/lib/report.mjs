@@ -79,7 +79,7 @@ export function printReport(r) {
           n(s.figures.appendFirstMs ?? 0),
           n(s.figures.appendLastMs ?? 0),
           f1(s.figures.appendRatio),
-          n(s.figures.pages),
+          `${n(s.figures.pages)}${s.figures.timedOut ? ' (time-out)' : ''}`,
           n(s.figures.pagingSeconds),
           n(s.figures.domElements),
           n(s.figures.domRows),

@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -28,6 +29,8 @@ import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
 import { OrderActionRunner } from '../order-action-runner';
 import { OrderButton, OrderListRow, buttonColor, buttonsOf, hasId, isNumber, isOrderRecord, statusClass } from '../order.models';
 import { OrdersApi, listedOrderCount } from '../orders-api.service';
+import { ContentScrollingDirective } from '../../shared/virtual-list/content-scrolling.directive';
+import { MeasuredRowsDirective } from '../../shared/virtual-list/measured-rows.directive';
 
 type Id = number | string;
 
@@ -52,6 +55,10 @@ type Id = number | string;
     IonInfiniteScrollContent,
     LazyImgComponent,
     OrdersEmptyComponent,
+    ContentScrollingDirective,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRowsDirective,
   ],
   templateUrl: './all-order.page.html',
   styleUrl: './all-order.page.scss',
@@ -67,6 +74,9 @@ export class AllOrderPage {
   protected readonly defaultBack = AppPages.RENTER_DASH;
   protected readonly color = buttonColor;
   protected readonly statusClass = statusClass;
+  /** A closed row's height, counted for the rows not drawn yet. */
+  protected readonly rowPx = 140;
+  protected readonly byItemId = (_: number, row: OrderListRow) => row.order_item_id;
 
   /** "" until a filter is chosen, then the chosen number. */
   readonly status = signal<string | number>(truthyStatus(this.helper.navParams<{ status?: unknown }>()));

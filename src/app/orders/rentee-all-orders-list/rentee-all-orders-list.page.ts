@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +17,8 @@ import { AppPages } from '../../core/constants/app-pages';
 import { HelperService } from '../../core/helper/helper.service';
 import { PagedList } from '../../core/paging/paged-list';
 import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
+import { ContentScrollingDirective } from '../../shared/virtual-list/content-scrolling.directive';
+import { MeasuredRowsDirective } from '../../shared/virtual-list/measured-rows.directive';
 import { OrdersEmptyComponent } from '../orders-empty/orders-empty.component';
 import { OrderListRow, isNumber, isOrderRecord, statusClass } from '../order.models';
 import { OrdersApi } from '../orders-api.service';
@@ -37,6 +40,10 @@ import { OrdersApi } from '../orders-api.service';
     IonInfiniteScrollContent,
     LazyImgComponent,
     OrdersEmptyComponent,
+    ContentScrollingDirective,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRowsDirective,
   ],
   templateUrl: './rentee-all-orders-list.page.html',
   styleUrl: './rentee-all-orders-list.page.scss',
@@ -49,6 +56,9 @@ export class RenteeAllOrdersListPage {
   protected readonly img = AppImages;
   protected readonly defaultBack = AppPages.RENTEE_ACCOUNT;
   protected readonly statusClass = statusClass;
+  /** A row's usual height, counted for the rows not drawn yet. */
+  protected readonly rowPx = 150;
+  protected readonly byItemId = (_: number, row: OrderListRow) => row.order_item_id;
   protected readonly isRent = (row: OrderListRow) => isNumber(row.type, 1);
   protected readonly isSale = (row: OrderListRow) => isNumber(row.type, 2);
 

@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { AppImages } from '../../core/constants/app-images';
 import type { ImgSlideEvent, ImgSlideSide } from '../../core/models/img-slide';
+import { CapitalizedWordsPipe } from '../pipes/capitalized-words.pipe';
 import { MoneyPipe } from '../pipes/money.pipe';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { LazySlider } from '../lazy-slider';
@@ -35,7 +35,7 @@ const SLIDE_SETTINGS = { initialSlide: 0, speed: 400, slidesPerView: 2.5, spaceB
 /** A sideways strip of picture cards: clothes with prices, or the editable pictures of one group. */
 @Component({
   selector: 'app-img-slides',
-  imports: [MoneyPipe, TitleCasePipe, IonIcon, LazyImgComponent],
+  imports: [MoneyPipe, CapitalizedWordsPipe, IonIcon, LazyImgComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './img-slides.component.html',
   styleUrl: './img-slides.component.scss',

@@ -1,3 +1,5 @@
+import { TitleCasePipe } from '@angular/common';
+import { CapitalizedWordsPipe } from './capitalized-words.pipe';
 import { MoneyPipe } from './money.pipe';
 import { MillisecondsPipe } from './milliseconds.pipe';
 import { ViewInPipe } from './view-in.pipe';
@@ -45,5 +47,28 @@ describe('MoneyPipe', () => {
     [null, ''],
   ])('shows %j as %j', (value, shown) => {
     expect(new MoneyPipe().transform(value)).toBe(shown);
+  });
+});
+
+describe('CapitalizedWordsPipe', () => {
+  it.each([
+    ['silk saree 1', 'Silk Saree 1'],
+    ['EVENING GOWN', 'Evening Gown'],
+    ["o'neil's coat", "O'neil's Coat"],
+    ['café crème brûlée', 'Café Crème Brûlée'],
+    ['ärmel über ÖL', 'Ärmel Über Öl'],
+    ['two  spaces\tand\na tab', 'Two  Spaces\tAnd\nA Tab'],
+    ['(bracketed) word-with-HYPHENS', '(Bracketed) Word-with-hyphens'],
+    ['1ST class', '1st Class'],
+    ['  ', '  '],
+    ['', ''],
+    ['ΣΊΣΥΦΟΣ ρούχα', 'Σίσυφος Ρούχα'],
+    ['straße GROSS', 'Straße Gross'],
+    ['ǆemper', 'Ǆemper'],
+    ['сари из шёлка', 'Сари Из Шёлка'],
+    ['साड़ी silk', 'साड़ी Silk'],
+  ])('%j reads %j, as with the framework pipe', (value, shown) => {
+    expect(new CapitalizedWordsPipe().transform(value)).toBe(shown);
+    expect(new CapitalizedWordsPipe().transform(value)).toBe(new TitleCasePipe().transform(value));
   });
 });
