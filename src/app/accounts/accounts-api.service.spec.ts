@@ -1,16 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../core/api/api.service';
+import { onServerReply } from '../core/api/testing/on-server-reply';
 import { TransportFailure } from '../core/models/api';
 import { AccountsApi } from './accounts-api.service';
 
 type Call = (api: AccountsApi) => Promise<unknown>;
 
 describe('AccountsApi', () => {
-  function setUp(reply: unknown = null) {
-    const post = vi.fn(async () => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { post } }] });
-    return { api: TestBed.inject(AccountsApi), post };
-  }
+  const setUp = (reply: unknown = null) => onServerReply(AccountsApi, reply);
 
   const form = new FormData();
   const card = { card_name: 'R', card_number: '4242', expiry_month: '07', expiry_year: '2031', cvv: '123', package_id: 2, expiry_date: '07/01/2031' };

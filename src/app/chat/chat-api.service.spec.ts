@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../core/api/api.service';
+import { onServerReply } from '../core/api/testing/on-server-reply';
 import { TransportFailure } from '../core/models/api';
 import { ChatApi } from './chat-api.service';
 
 describe('ChatApi', () => {
-  function setUp(reply: unknown) {
-    const post = vi.fn(async () => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { post } }] });
-    return { api: TestBed.inject(ChatApi), post };
-  }
+  const setUp = (reply: unknown) => onServerReply(ChatApi, reply);
 
   const riya = { uid: '2uTypeId15', name: 'Riya Kapoor', profile_pic_formatted: 'https://pics.test/riya.jpg' };
 

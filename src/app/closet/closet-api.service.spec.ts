@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../core/api/api.service';
+import { onServerReply } from '../core/api/testing/on-server-reply';
 import { TransportFailure } from '../core/models/api';
 import { ClosetApi } from './closet-api.service';
 import { earningTotals } from './closet-replies';
@@ -9,11 +8,7 @@ const row = { item_id: 1031, item_name: 'Linen Kurta', calculated_prices: { calc
 const failed = { ok: false, lost: false };
 
 describe('ClosetApi', () => {
-  function setUp(reply: unknown = { status: 1, data: {} }) {
-    const post = vi.fn(async (..._: unknown[]) => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { post } }] });
-    return { api: TestBed.inject(ClosetApi), post };
-  }
+  const setUp = (reply: unknown = { status: 1, data: {} }) => onServerReply(ClosetApi, reply);
 
   it.each([
     ['a closet page', (api: ClosetApi) => api.listClothes({ is_rented: 2, item_type: 1, item_status: 2 }, 2), 'Common/ClothesListing', { is_rented: 2, item_type: 1, item_status: 2, page_no: 2, row_size: 15, ...sorting }],

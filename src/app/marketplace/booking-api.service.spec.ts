@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../core/api/api.service';
+import { onServerReply } from '../core/api/testing/on-server-reply';
 import { TransportFailure } from '../core/models/api';
 import { BookingApi } from './booking-api.service';
 
 describe('BookingApi', () => {
-  function setUp(reply: unknown) {
-    const post = vi.fn(async () => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { post } }] });
-    return { api: TestBed.inject(BookingApi), post };
-  }
+  const setUp = (reply: unknown) => onServerReply(BookingApi, reply);
 
   it.each([
     ['the first result', { status: 1, data: [{ total_amount: 80 }, { total_amount: 1 }] }, { ok: true, data: { total_amount: 80 }, msg: '' }],

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../core/api/api.service';
+import { onServerReply } from '../core/api/testing/on-server-reply';
 import { TransportFailure } from '../core/models/api';
 import { MarketplaceApi } from './marketplace-api.service';
 
@@ -8,11 +7,7 @@ const row = { item_id: 3000, item_name: 'Emerald Lehenga', calculated_prices: { 
 const failed = { ok: false, lost: false };
 
 describe('MarketplaceApi', () => {
-  function setUp(reply: unknown = { status: 1, data: {} }) {
-    const post = vi.fn(async (..._: unknown[]) => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { post } }] });
-    return { api: TestBed.inject(MarketplaceApi), post };
-  }
+  const setUp = (reply: unknown = { status: 1, data: {} }) => onServerReply(MarketplaceApi, reply);
 
   it.each([
     ['the nearby strip around a place', (api: MarketplaceApi) => api.nearbyClothes({ latitude: 37.77, longitude: -122.42 }), 'Rentee/RenteeAvailableClothesList', { lat: 37.77, lng: -122.42, page_no: 1, row_size: 20, ...sorting }],

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../core/api/api.service';
+import { onServerReply } from '../core/api/testing/on-server-reply';
 import { TransportFailure } from '../core/models/api';
 import { OrdersApi, listedOrderCount } from './orders-api.service';
 
@@ -11,11 +10,7 @@ const lost = { ok: false, lost: true };
 const refused = { status: 0, errors: ['This action is not allowed on this order now.'] };
 
 describe('OrdersApi', () => {
-  function setUp(reply: unknown = { status: 1, data: {} }) {
-    const post = vi.fn(async (..._: unknown[]) => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { post } }] });
-    return { api: TestBed.inject(OrdersApi), post };
-  }
+  const setUp = (reply: unknown = { status: 1, data: {} }) => onServerReply(OrdersApi, reply);
 
   it.each([
     ["the renter's list before a filter", (api: OrdersApi) => api.list(2, ''), 'Common/OrderHistoryListing', { ...paging, status: '' }, undefined],
