@@ -18,7 +18,6 @@ import { whenIdle } from '../../core/helper/when-idle';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { GEO_PERMISSION_DENIED, GeoFailure, type LatLng } from '../../core/models/geo';
 import { PagedList } from '../../core/paging/paged-list';
-import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { lazyModalController } from '../../shared/lazy-modal-controller';
 import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
@@ -26,6 +25,7 @@ import type { PickedLocation } from '../set-location/set-location.component';
 import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
 import { NearbyClothes } from './nearby-clothes';
 import { NearbyStripComponent } from './nearby-strip.component';
+import { ClothListRowComponent } from '../cloth-list-row/cloth-list-row.component';
 
 /** How long the sheet's prefetch waits for an idle browser at most. */
 const SHEET_PREFETCH_MS = 3000;
@@ -48,7 +48,7 @@ const TEARDOWN_AT_THE_LATEST_MS = 1000;
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    LazyImgComponent,
+    ClothListRowComponent,
     NearbyStripComponent,
   ],
   templateUrl: './rentee-dashboard.page.html',

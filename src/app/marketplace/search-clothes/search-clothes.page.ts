@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
-import { AppImages } from '../../core/constants/app-images';
 import { AppPages } from '../../core/constants/app-pages';
 import { FormService } from '../../core/forms/form.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -23,7 +22,6 @@ import type { ApiRequest } from '../../core/models/api';
 import { ClothDetailState, ClothListRow, isClothListRow } from '../../core/models/cloth';
 import { PagedList } from '../../core/paging/paged-list';
 import { ContentScrollingDirective, VIRTUAL_ROW_PX } from '../../shared/virtual-list/content-scrolling.directive';
-import { LazyImgComponent } from '../../shared/lazy-img/lazy-img.component';
 import { namedSheet } from '../../shared/named-sheet';
 import { MarketplaceApi } from '../marketplace-api.service';
 import { searchBadges, searchPrice } from '../price-lines';
@@ -31,6 +29,7 @@ import { SearchComponent, SearchTrigger } from '../search/search.component';
 import { SearchClothesComponent } from '../search-filter/search-clothes.component';
 import { SearchFilter, filterCounts, searchFields } from '../search-filter/search-filter';
 import { RowSkeletonsComponent } from '../../shared/row-skeletons/row-skeletons.component';
+import { ClothListRowComponent } from '../cloth-list-row/cloth-list-row.component';
 
 export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
 
@@ -55,7 +54,7 @@ export const MSG_NO_MORE_CLOTHES = 'No more clothes available.';
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    LazyImgComponent,
+    ClothListRowComponent,
     SearchComponent,
   ],
   templateUrl: './search-clothes.page.html',
@@ -67,7 +66,6 @@ export class SearchClothesPage {
   private readonly marketplaceApi = inject(MarketplaceApi);
   private readonly modalCtrl = inject(ModalController);
 
-  protected readonly img = AppImages;
   protected readonly rowPx = VIRTUAL_ROW_PX;
   protected readonly byItemId = (_: number, row: ClothListRow) => row.item_id;
   protected readonly price = searchPrice;
