@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, splashGone, test } from './support/fixtures';
-import { addPictures, chooseOption, ClothEntry, fillClothForm, input, pictureFile, pictureTiles, select } from './support/cloth-form';
+import { addPictures, chooseOption, ClothEntry, fillClothForm, input, NAVY_BANDHGALA, openAddClothForm, pictureFile, pictureTiles, select } from './support/cloth-form';
 import { answerOutcomeUnknown } from './support/lost-replies';
 import { loggedRequests } from './support/requests';
 import { settled } from './support/settle';
@@ -10,31 +9,12 @@ import { RENTER } from './support/users';
 const SAVE = 'Renter/SaveClothe';
 const OFFLINE = 'The Internet connection appears to be offline, please try again later';
 
-const CLOTH: ClothEntry = {
-  gender: "Men's",
-  name: 'Navy Bandhgala',
-  brand: 'Raymond',
-  size: 'L',
-  price: '0',
-  purchased: '2026-11-20',
-  location: '7 Hayes Street, San Francisco',
-  description: 'Tailored wool bandhgala.',
-  fabric: 'Wool',
-  summary: 'Wool, navy',
-};
-
-async function openAddPage(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await splashGone(page);
-  await page.getByText('Add Outfit').click();
-  await expect(page).toHaveURL(/\/add-clothes$/);
-}
+const CLOTH: ClothEntry = { ...NAVY_BANDHGALA, price: '0' };
 
 test.describe('add cloth, bad input', () => {
   test('refuses a picture over the limit or of a wrong type, and fills a group up to six whatever the other holds', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
-    await openAddPage(page);
+    await openAddClothForm(page);
     await addPictures(page, 'front', [pictureFile('huge.png', 'image/png', 5242881)], 0);
     await expect(toast(page, 'File size not allowed!')).toBeVisible();
     await addPictures(page, 'front', [pictureFile('anim.gif', 'image/gif')], 0);
@@ -55,7 +35,7 @@ test.describe('add cloth, bad input', () => {
   test('keeps every field and picture after a refused save, a transport failure and an address that cannot be placed', async ({ page, seedSignedIn }) => {
     test.slow(); // four saves in one road
     await seedSignedIn(RENTER);
-    await openAddPage(page);
+    await openAddClothForm(page);
     await fillClothForm(page, CLOTH);
     await page.locator('ion-radio').filter({ hasText: 'Perfect' }).click();
     await addPictures(page, 'front', [pictureFile('front.png')]);
@@ -103,7 +83,7 @@ test.describe('add cloth, bad input', () => {
 
   test('a blank description, a blemish without a flag and a changed gender\'s missing brand stop the save', async ({ page, seedSignedIn }) => {
     await seedSignedIn(RENTER);
-    await openAddPage(page);
+    await openAddClothForm(page);
     await fillClothForm(page, { ...CLOTH, price: '90', description: '   ' });
     await chooseOption(page, select(page, 'Gender'), "Women's");
     await page.locator('ion-radio').filter({ hasText: 'Any blemishes' }).click();

@@ -10,6 +10,25 @@ const box = (page: Page) => conversation(page).getByTestId('chat-box');
 // no test here writes chat documents itself: whatever the store holds, the app wrote
 const storedTexts = async (chat: ChatDocuments) => (await chat.messages()).map((m) => m['message']);
 const lists = async (chat: ChatDocuments) => [await chat.read('buddyLastChat', RENTER_ID), await chat.read('buddyLastChat', RENTEE_ID)];
+/** The message and unread count of each entry of a user's conversation list. */
+const lastMessages = async (chat: ChatDocuments, owner: string) =>
+  (((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[]).map((e) => [e['message'], e['countSeen']]);
+
+/**
+ * Cuts the renter's phone off the chat store until the app has noticed: its connection to the
+ * stand-in, or the browser's network on the emulator. Answers the stand-in, to give the connection back.
+ */
+async function cutOff(page: Page, chat: ChatDocuments) {
+  const stand = chat.standIn;
+  if (stand) {
+    const [client] = await stand.switchConnection(RENTER_ID, false);
+    await expect.poll(async () => (await stand.clients()).find((c) => c.id === client)?.refused ?? 0).toBeGreaterThan(0);
+  } else {
+    await page.context().setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  }
+  return stand;
+}
 
 test.describe('sending a message', () => {
   test.beforeEach(async ({ page, seedSignedIn }) => {
@@ -65,14 +84,7 @@ test.describe('sending a message', () => {
 
   test('written while offline, a message shows as pending at once and goes when the connection is back', async ({ page, request, standIn, chat }) => {
     const toasts = await recordToasts(page);
-    const stand = chat.standIn;
-    if (stand) {
-      const [client] = await stand.switchConnection(RENTER_ID, false);
-      await expect.poll(async () => (await stand.clients()).find((c) => c.id === client)?.refused ?? 0).toBeGreaterThan(0);
-    } else {
-      await page.context().setOffline(true);
-      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    }
+    const stand = await cutOff(page, chat);
     await sendMessage(page, 'Sent from the train');
     const bubble = conversation(page).getByTestId('chat-bubble');
     await expect(bubble).toHaveCount(1);
@@ -100,21 +112,13 @@ test.describe('sending a message', () => {
     await sendAtOnce(page, ['a1', 'b1']);
     await expect(conversation(page).getByTestId('chat-bubble-text')).toHaveText(['a1', 'b1']);
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).map((p) => (p.body['contents'] as { en: string }).en)).toEqual(['a1', 'b1']);
-    const last = async (owner: string) => (((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[]).map((e) => [e['message'], e['countSeen']]);
-    expect([await last(RENTER_ID), await last(RENTEE_ID)]).toEqual([[['b1', 0]], [['b1', 2]]]);
+    expect([await lastMessages(chat, RENTER_ID), await lastMessages(chat, RENTEE_ID)]).toEqual([[['b1', 0]], [['b1', 2]]]);
     expect(await storedTexts(chat)).toEqual(['a1', 'b1']);
     expect(slowed).toBe(true);
   });
 
   test('a message written offline reaches the partner after the app is closed and opened again online', async ({ page, request, standIn, chat }) => {
-    const stand = chat.standIn;
-    if (stand) {
-      const [client] = await stand.switchConnection(RENTER_ID, false);
-      await expect.poll(async () => (await stand.clients()).find((c) => c.id === client)?.refused ?? 0).toBeGreaterThan(0);
-    } else {
-      await page.context().setOffline(true);
-      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    }
+    const stand = await cutOff(page, chat);
     await sendMessage(page, 'Written on the plane');
     await expect(conversation(page).getByTestId('chat-bubble')).toContainText('Sending');
     const context = page.context();
@@ -128,8 +132,7 @@ test.describe('sending a message', () => {
     await splashGone(reopened);
     await expect.poll(() => storedTexts(chat)).toEqual(['Written on the plane']);
     await expect.poll(async () => (await loggedPushes(request, standIn.url)).length).toBe(1);
-    const entries = async (owner: string) => (((await chat.read('buddyLastChat', owner))?.['lastChat'] ?? []) as Record<string, unknown>[]).map((e) => [e['message'], e['countSeen']]);
-    expect([await entries(RENTER_ID), await entries(RENTEE_ID)]).toEqual([[['Written on the plane', 0]], [['Written on the plane', 1]]]);
+    expect([await lastMessages(chat, RENTER_ID), await lastMessages(chat, RENTEE_ID)]).toEqual([[['Written on the plane', 0]], [['Written on the plane', 1]]]);
     await openConversationWith(reopened, RENTEE);
     await expect(conversation(reopened).getByTestId('chat-bubble')).toHaveText(/^Written on the plane/);
     await expect(conversation(reopened).getByTestId('chat-bubble')).not.toContainText('Sending');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CLOTH, GOOD_CARD, openClothAsRentee, openRenteeHome, paymentPage, sheet, typeCard } from './support/booking';
-import { addPictures, fillClothForm, pictureFile, pictureTiles } from './support/cloth-form';
+import { fillReadyCloth, openAddClothForm } from './support/cloth-form';
 import { openNotification } from './support/device';
 import { field } from './support/fields';
 import { expect, splashGone, test } from './support/fixtures';
@@ -25,24 +25,8 @@ async function named(api: Api, token: unknown, fn: string, name: string, body: R
 test.describe('a write whose reply is lost after the server did it', () => {
   test('a cloth save, tried again: one cloth, and home shows it as after a save', async ({ page, seedSignedIn, api }) => {
     const renter = await seedSignedIn(RENTER);
-    await openRenterHome(page);
-    await page.getByText('Add Outfit').click();
-    await expect(page).toHaveURL(/\/add-clothes$/);
-    await fillClothForm(page, {
-      gender: "Men's",
-      name: 'Navy Bandhgala',
-      brand: 'Raymond',
-      size: 'L',
-      price: '180',
-      purchased: '2026-11-20',
-      location: '7 Hayes Street, San Francisco',
-      description: 'Tailored wool bandhgala.',
-      fabric: 'Wool',
-      summary: 'Wool, navy',
-    });
-    await page.locator('ion-radio').filter({ hasText: 'Perfect' }).click();
-    await addPictures(page, 'front', [pictureFile('front.png')]);
-    await expect(pictureTiles(page, 'front')).toHaveCount(1);
+    await openAddClothForm(page);
+    await fillReadyCloth(page);
 
     const { lost } = await loseNextReply(page, 'Renter/SaveClothe');
     await page.locator('ion-button.save').click();

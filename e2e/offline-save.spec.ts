@@ -1,5 +1,5 @@
-import { expect, splashGone, test } from './support/fixtures';
-import { addPictures, fillClothForm, pictureFile, pictureTiles } from './support/cloth-form';
+import { expect, test } from './support/fixtures';
+import { fillReadyCloth, openAddClothForm } from './support/cloth-form';
 import { loggedRequests } from './support/requests';
 import { RENTER } from './support/users';
 
@@ -7,26 +7,8 @@ const OFFLINE = 'The Internet connection appears to be offline, please try again
 
 test('a cloth save tapped offline says the connection is away, and the next save online goes through', async ({ page, context, seedSignedIn }) => {
   await seedSignedIn(RENTER);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await splashGone(page);
-  await page.getByText('Add Outfit').click();
-  await expect(page).toHaveURL(/\/add-clothes$/);
-  await fillClothForm(page, {
-    gender: "Men's",
-    name: 'Navy Bandhgala',
-    brand: 'Raymond',
-    size: 'L',
-    price: '180',
-    purchased: '2026-11-20',
-    location: '7 Hayes Street, San Francisco',
-    description: 'Tailored wool bandhgala.',
-    fabric: 'Wool',
-    summary: 'Wool, navy',
-  });
-  await page.locator('ion-radio').filter({ hasText: 'Perfect' }).click();
-  await addPictures(page, 'front', [pictureFile('front.png')]);
-  await expect(pictureTiles(page, 'front')).toHaveCount(1);
+  await openAddClothForm(page);
+  await fillReadyCloth(page);
   const save = page.locator('ion-button.save');
   const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
 

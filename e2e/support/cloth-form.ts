@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pickDay } from './dates';
+import { splashGone } from './fixtures';
 import { scrollAtRest } from './scroll-rest';
 
 /** A small picture file as the file chooser hands it over. */
@@ -81,4 +82,35 @@ export async function fillClothForm(page: Page, c: ClothEntry): Promise<void> {
   await input(page, 'Item Description').fill(c.description);
   await chooseOption(page, select(page, 'Fabric Type'), c.fabric);
   await input(page, 'Item Summary').fill(c.summary);
+}
+
+/** A complete cloth of the renter's, as the form's tests enter it. */
+export const NAVY_BANDHGALA: ClothEntry = {
+  gender: "Men's",
+  name: 'Navy Bandhgala',
+  brand: 'Raymond',
+  size: 'L',
+  price: '180',
+  purchased: '2026-11-20',
+  location: '7 Hayes Street, San Francisco',
+  description: 'Tailored wool bandhgala.',
+  fabric: 'Wool',
+  summary: 'Wool, navy',
+};
+
+/** From the signed-in renter's home, by "Add Outfit", to an empty cloth form. */
+export async function openAddClothForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await splashGone(page);
+  await page.getByText('Add Outfit').click();
+  await expect(page).toHaveURL(/\/add-clothes$/);
+}
+
+/** Fills the form with a cloth ready to save: its fields, the condition "Perfect" and one front picture. */
+export async function fillReadyCloth(page: Page, cloth: ClothEntry = NAVY_BANDHGALA): Promise<void> {
+  await fillClothForm(page, cloth);
+  await page.locator('ion-radio').filter({ hasText: 'Perfect' }).click();
+  await addPictures(page, 'front', [pictureFile('front.png')]);
+  await expect(pictureTiles(page, 'front')).toHaveCount(1);
 }
