@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -12,9 +11,7 @@ import { SignOutPresence } from './core/auth/sign-out-presence';
 import { FireSignOutPresence } from './chat/fire/fire-sign-out-presence';
 import { GeoPort } from './core/geo/geo-port';
 import { lazyPort } from './core/lazy-port';
-import { OneSignalPush } from './core/push/onesignal-push';
 import { PushPort } from './core/push/push-port';
-import { CapgoSocialAuth } from './core/social/capgo-social-auth';
 import { SocialAuthPort } from './core/social/social-auth-port';
 import { STAND_INS } from './core/stand-ins/stand-ins';
 import { BrowserSecretStore } from './core/storage/browser-secret-store';
@@ -38,14 +35,11 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(BackgroundPreloading)),
-    provideHttpClient(withFetch()),
     // The sign-in check chooses the first page whatever path the app opens at: the welcome page
     // and unmatched paths ask nothing of the sign-in service, so it is created here.
     provideAppInitializer(() => void inject(AuthService)),
     { provide: SecretStore, useFactory: () => (onIos ? new KeychainSecretStore() : onPhone ? new SecureSecretStore() : new BrowserSecretStore()) },
     ...(onIos ? [{ provide: DeviceStore, useFactory: () => new DeviceOnlyRecordStore() }] : []),
-    { provide: PushPort, useFactory: () => (onPhone || !STAND_INS ? new OneSignalPush() : STAND_INS.push()) },
-    { provide: SocialAuthPort, useFactory: () => (onPhone || !STAND_INS ? new CapgoSocialAuth() : STAND_INS.socialAuth()) },
     { provide: ChatPartnerLookup, useClass: ServerChatPartner },
     { provide: SignOutPresence, useClass: FireSignOutPresence },
     {
@@ -55,7 +49,20 @@ export const appConfig: ApplicationConfig = {
         return () => session.role();
       },
     },
-    // Loaded on first use, so the camera, position and geocoder plugins stay out of the initial bundle.
+    // Loaded on first use, so the push, sign-in, camera, position and geocoder plugins and the
+    // stand-ins stay out of the initial bundle.
+    {
+      provide: PushPort,
+      useFactory: () =>
+        lazyPort<PushPort>(() => (onPhone || !STAND_INS ? import('./core/push/onesignal-push').then((m) => new m.OneSignalPush()) : STAND_INS.push())),
+    },
+    {
+      provide: SocialAuthPort,
+      useFactory: () =>
+        lazyPort<SocialAuthPort>(() =>
+          onPhone || !STAND_INS ? import('./core/social/capgo-social-auth').then((m) => new m.CapgoSocialAuth()) : STAND_INS.socialAuth(),
+        ),
+    },
     {
       provide: PictureDevice,
       useFactory: () =>

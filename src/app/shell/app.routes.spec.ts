@@ -30,6 +30,7 @@ import { OrderHistoryPage } from '../orders/order-history/order-history.page';
 import { RenteeAllOrdersListPage } from '../orders/rentee-all-orders-list/rentee-all-orders-list.page';
 import { routes } from './app.routes';
 import { NoConnectionPage } from './no-connection/no-connection.page';
+import { paintFirst } from './paint-first';
 
 type Access = 'open' | 'guarded';
 
@@ -84,7 +85,7 @@ describe('the route table', () => {
   it.each(PAGES)('"/%s" is %s and loads its page lazily', async (path, access, page) => {
     const route = routeAt(routes, path);
     expect(route.component).toBeUndefined();
-    expect(route.canActivate ?? []).toEqual(access === 'guarded' ? [AuthGuard] : []);
+    expect(route.canActivate).toEqual(access === 'guarded' ? [paintFirst, AuthGuard] : [paintFirst]);
     expect(await loaded(route)).toBe(page);
   });
 
@@ -95,7 +96,8 @@ describe('the route table', () => {
 
   it('brings the welcome page with its route file, verification under it, both open', async () => {
     const welcome = routeAt(routes, 'rentee-or-renter');
-    expect(welcome.canActivate).toBeUndefined();
+    expect(welcome.canActivate).toEqual([paintFirst]);
+    expect(welcome.canActivateChild).toEqual([paintFirst]);
     const children = (await welcome.loadChildren!()) as Routes;
     expect(routeAt(children, '').component).toBe(RenteeOrRenterPage);
     const verify = routeAt(children, 'verify');
@@ -105,7 +107,8 @@ describe('the route table', () => {
 
   it('puts the tabs behind the route guard, every tab loaded lazily', async () => {
     const shell = routeAt(routes, '');
-    expect(shell.canActivate).toEqual([AuthGuard]);
+    expect(shell.canActivate).toEqual([paintFirst, AuthGuard]);
+    expect(shell.canActivateChild).toEqual([paintFirst]);
     const [tabs] = (await shell.loadChildren!()) as Routes;
     const tabPages = (tabs?.children ?? []).filter((r) => r.loadComponent);
     const pages = await Promise.all(tabPages.map(async (r) => [r.path, await loaded(r)] as const));

@@ -1,4 +1,4 @@
-import type { HttpClient } from '@angular/common/http';
+import type { ServerTransport } from '../../core/api/server-transport';
 import type { ChatPushRequest } from './chat-push-request';
 
 /** Where a chat push is handed over: the relay that holds the push key, or the push service itself. */
@@ -11,4 +11,4 @@ export abstract class ChatPushSender {
 export class ChatPushError extends Error {}
 
 /** Makes the direct sender, which posts to the push service's API host with its REST key. */
-export type DirectPushFactory = (http: HttpClient, apiHost: string, restKey: string) => ChatPushSender;
+export type DirectPushFactory = (transport: ServerTransport, apiHost: string, restKey: string) => ChatPushSender;

@@ -1,8 +1,8 @@
 import { SessionService } from '../../core/auth/session.service';
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ServerTransport } from '../../core/api/server-transport';
+import { FakeFetch } from '../../core/api/testing/fake-fetch';
 import { ApiKeys } from '../../core/constants/api-keys';
 import { A, B } from '../fire/testing/chat-fixtures';
 import type { ChatBuddy } from '../../core/models/chat';
@@ -19,11 +19,12 @@ const RENTEE: SavedUser = { user_type: 3, user_type_id: 27, first_name: 'Dev', l
 const session = new SessionService();
 const toRiya: ChatBuddy = { ebid: A, details: { name: 'Riya Kapoor', profile_pic_formatted: null }, loggedInId: B };
 
-function setUp(sender: (http: HttpClient) => ChatPushSender) {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ChatPushSender, useFactory: () => sender(inject(HttpClient)) }],
-  });
-  return { push: TestBed.inject(PushService), http: TestBed.inject(HttpTestingController) };
+let fetches: FakeFetch | null = null;
+
+function setUp(sender: (transport: ServerTransport) => ChatPushSender) {
+  TestBed.configureTestingModule({ providers: [{ provide: ChatPushSender, useFactory: () => sender(inject(ServerTransport)) }] });
+  fetches = new FakeFetch();
+  return { push: TestBed.inject(PushService), http: fetches };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -37,6 +38,8 @@ describe('chat push', () => {
     vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
   });
   afterEach(() => {
+    fetches?.verify();
+    fetches = null;
     new SessionService().set(null);
     vi.restoreAllMocks();
   });
@@ -108,7 +111,7 @@ describe('chat push', () => {
       push.sendNotification(toRiya, 'hi');
       const req = http.expectOne('/relay');
       if (status) req.flush({ errors: ['no'] }, { status, statusText: 'refused' });
-      else req.error(new ProgressEvent('error'));
+      else req.error();
       await settle();
       http.verify();
       expect(errors).toEqual([`Chat push not sent: relay answered ${status}`]);

@@ -1,5 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { ServerTransport } from '../../core/api/server-transport';
 import { SessionService } from '../../core/auth/session.service';
 import { ApiKeys, PUSH_SETTINGS } from '../../core/constants/api-keys';
 import type { ChatBuddy } from '../../core/models/chat';
@@ -9,9 +9,9 @@ import { DIRECT_PUSH } from './direct-push';
 import { RelayPushSender } from './relay-push-sender';
 
 /** The sender the build names: the relay when one is set, else (development builds only) the push service when a key is given. */
-function createChatPushSender(http: HttpClient): ChatPushSender | null {
-  if (PUSH_SETTINGS.relayUrl) return new RelayPushSender(http, PUSH_SETTINGS.relayUrl);
-  if (ApiKeys.ONE_SIGNAL_AUTH_KEY && DIRECT_PUSH) return DIRECT_PUSH(http, PUSH_SETTINGS.apiHost, ApiKeys.ONE_SIGNAL_AUTH_KEY);
+function createChatPushSender(transport: ServerTransport): ChatPushSender | null {
+  if (PUSH_SETTINGS.relayUrl) return new RelayPushSender(transport, PUSH_SETTINGS.relayUrl);
+  if (ApiKeys.ONE_SIGNAL_AUTH_KEY && DIRECT_PUSH) return DIRECT_PUSH(transport, PUSH_SETTINGS.apiHost, ApiKeys.ONE_SIGNAL_AUTH_KEY);
   return null;
 }
 
@@ -19,7 +19,7 @@ function createChatPushSender(http: HttpClient): ChatPushSender | null {
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private readonly session = inject(SessionService);
-  private readonly sender = inject(ChatPushSender, { optional: true }) ?? createChatPushSender(inject(HttpClient));
+  private readonly sender = inject(ChatPushSender, { optional: true }) ?? createChatPushSender(inject(ServerTransport));
 
   /** Starts the push for a message just stored and returns at once. */
   sendNotification(buddy: ChatBuddy, text: string): void {

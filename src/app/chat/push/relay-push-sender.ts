@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { ServerTransport } from '../../core/api/server-transport';
+import { TransportFailure } from '../../core/models/api';
 import { SessionService } from '../../core/auth/session.service';
 import type { ChatPushRequest } from './chat-push-request';
 import { ChatPushError, ChatPushSender } from './chat-push-sender';
@@ -10,7 +10,7 @@ export class RelayPushSender extends ChatPushSender {
   private readonly session = inject(SessionService);
 
   constructor(
-    private readonly http: HttpClient,
+    private readonly transport: ServerTransport,
     private readonly relayUrl: string,
   ) {
     super();
@@ -19,11 +19,11 @@ export class RelayPushSender extends ChatPushSender {
   async send(request: ChatPushRequest): Promise<void> {
     const token = this.session.apiToken();
     if (typeof token !== 'string' || !token) throw new ChatPushError('no signed-in user');
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${token}` });
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${token}` };
     try {
-      await firstValueFrom(this.http.post(this.relayUrl, request, { headers }));
+      await this.transport.post(this.relayUrl, request, headers);
     } catch (e) {
-      throw new ChatPushError(`relay answered ${e instanceof HttpErrorResponse ? e.status : 'nothing'}`);
+      throw new ChatPushError(`relay answered ${e instanceof TransportFailure ? e.status : 'nothing'}`);
     }
   }
 }

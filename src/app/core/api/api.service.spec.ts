@@ -1,6 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
 import { SessionService, setSessionUser } from '../auth/session.service';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
@@ -12,13 +10,14 @@ import { TransportFailure } from '../models/api';
 import type { SavedUser } from '../models/saved-user';
 import { ApiService, ERR_STORE_WRITE } from './api.service';
 import { deepMerge } from './deep-merge';
+import { FakeFetch, PendingFetch } from './testing/fake-fetch';
 
 const RENTER: SavedUser = { user_type: 2, user_type_id: 15, user_login_id: 101, api_token: 'tok-renter' };
 
 /** Lets the awaited store read before the POST run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let controller: HttpTestingController | null = null;
+let controller: FakeFetch | null = null;
 
 function setUp(savedUser: SavedUser | null = RENTER) {
   const log: string[] = [];
@@ -46,17 +45,15 @@ function setUp(savedUser: SavedUser | null = RENTER) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: AuthService, useValue: auth },
       { provide: HelperService, useValue: helper },
     ],
   });
-  controller = TestBed.inject(HttpTestingController);
+  controller = new FakeFetch();
   return { api: TestBed.inject(ApiService), http: controller, auth, helper, log };
 }
 
-async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
+async function nextRequest(http: FakeFetch): Promise<PendingFetch> {
   await settle();
   return http.expectOne(ApiEndpoints.API_PATH_URL);
 }
@@ -98,7 +95,7 @@ describe('ApiService request fields', () => {
       function: 'Rentee/BookClothe',
       api_key: ApiKeys.SERVER_API_KEY,
     });
-    expect(req.request.body).toBe(body); // added on the caller's own record
+    expect(body).toEqual(req.request.body); // added on the caller's own record
     req.flush({ status: 1 });
   });
 
@@ -266,15 +263,14 @@ describe('ApiService.post', () => {
 
 describe('ApiService transport failures', () => {
   const offline = [AppVars.ON_HTTP_CONNECTION_LOST, '4000', 'bottom'];
-  const cases: [string, (req: TestRequest) => void, number, unknown[]][] = [
+  const cases: [string, (req: PendingFetch) => void, number, unknown[]][] = [
     ['HTTP 500 with code 500', (r) => r.flush({ code: 500, message: 'Server is busy' }, { status: 500, statusText: 'Error' }), 500, ['Server is busy', '4000', 'center']],
     ['HTTP 500 with code "500"', (r) => r.flush({ code: '500', message: 'Server is busy' }, { status: 500, statusText: 'Error' }), 500, offline],
     ['HTTP 500 without a body', (r) => r.flush(null, { status: 500, statusText: 'Error' }), 500, offline],
     ['HTTP 404', (r) => r.flush('Not Found', { status: 404, statusText: 'Not Found' }), 404, offline],
     ['an HTML error page', (r) => r.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }), 502, offline],
-    // what the fetch backend gives for a 200 answer that is not JSON
-    ['a 200 answer that is not JSON', (r) => r.error(new SyntaxError('Unexpected token <') as unknown as ProgressEvent, { status: 200, statusText: 'OK' }), 200, offline],
-    ['no answer', (r) => r.error(new ProgressEvent('error')), 0, offline],
+    ['a 200 answer that is not JSON', (r) => r.flush('<html>Signed out of the hotel Wi-Fi</html>', { status: 200 }), 200, offline],
+    ['no answer', (r) => r.error(), 0, offline],
   ];
 
   it.each(cases)('%s: the named toast, a TransportFailure, loading closed 100 ms later', async (_label, answer, status, toast) => {
@@ -300,7 +296,7 @@ describe('ApiService transport failures', () => {
     (await nextRequest(http)).flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Error' });
     expect(((await withBody) as TransportFailure).error).toEqual({ code: 500, message: 'Busy' });
     const parseFailure = api.postAPI('Common/X', {});
-    (await nextRequest(http)).error(new SyntaxError('Unexpected token') as unknown as ProgressEvent, { status: 200 });
+    (await nextRequest(http)).flush('{"status": 1', { status: 200 });
     expect(((await parseFailure) as TransportFailure).error).toBeNull();
   });
 
@@ -385,7 +381,7 @@ describe('ApiService.login', () => {
     (await nextRequest(http)).flush({ status: 0, errors: ['Invalid email or password.'] });
     expect(await refused).toBe(false);
     const broken = api.login(body, true);
-    (await nextRequest(http)).error(new ProgressEvent('error'));
+    (await nextRequest(http)).error();
     expect(await broken).toBe(false);
   });
 
@@ -502,8 +498,8 @@ describe('ApiService.getPackagesList', () => {
   });
 
   it.each([
-    ['a refused answer', (req: TestRequest) => req.flush({ status: 0, errors: ['Later'] })],
-    ['a lost connection', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ['a refused answer', (req: PendingFetch) => req.flush({ status: 0, errors: ['Later'] })],
+    ['a lost connection', (req: PendingFetch) => req.error()],
   ])('clears and stores isLoadingPackages after %s, keeping the stored packages', async (_label, answer) => {
     const { api, http, auth } = setUp();
     setSessionUser(stored());

@@ -1,6 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { SessionService } from '../auth/session.service';
 import { ApiEndpoints } from '../constants/api-endpoints';
@@ -13,6 +11,7 @@ import type { StateOption } from '../models/state-option';
 import { wait } from '../async';
 import { INTENT_HEADER, IntentKeys, MSG_OUTCOME_UNKNOWN, bodyFingerprint, outcomeUnknown } from './intent-keys';
 import { PackageListData, packageListOf, withPackages } from './package-merge';
+import { ServerTransport } from './server-transport';
 
 export type { PackageListData } from './package-merge';
 
@@ -27,7 +26,7 @@ export const ERR_STORE_WRITE = 'Could not keep you signed in on this device, ple
 /** The one road to the server: every operation is a POST to one endpoint, named by `function`. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(ServerTransport);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly session = inject(SessionService);
@@ -90,10 +89,9 @@ export class ApiService {
 
   private async exchange<T>(body: ApiRequest | FormData, headers?: Record<string, string>): Promise<ApiResponse<T> | null | TransportFailure> {
     try {
-      return await firstValueFrom(this.http.post<ApiResponse<T> | null>(ApiEndpoints.API_PATH_URL, body, { headers }));
+      return await this.transport.post<ApiResponse<T>>(ApiEndpoints.API_PATH_URL, body, headers);
     } catch (error) {
-      const status = error instanceof HttpErrorResponse ? error.status : 0;
-      return new TransportFailure(status, error instanceof HttpErrorResponse ? jsonBody(error.error) : null);
+      return error instanceof TransportFailure ? error : new TransportFailure(0, null);
     }
   }
 
@@ -177,15 +175,6 @@ export class ApiService {
     await this.auth.saveUserData(withPackages(current, list), reload);
     return list;
   }
-}
-
-/** The body of a failed answer when it was a JSON record; parse failures and network events are none. */
-function jsonBody(error: unknown): Record<string, unknown> | null {
-  if (!isRecord(error)) return null;
-  const proto = Object.getPrototypeOf(error);
-  if (proto !== Object.prototype && proto !== null) return null;
-  if (error['error'] instanceof Error && 'text' in error) return null;
-  return error;
 }
 
 function isFalseLike(v: unknown): boolean {

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
 import { setSessionUser } from '../auth/session.service';
@@ -10,15 +8,16 @@ import { TransportFailure } from '../models/api';
 import type { SavedUser } from '../models/saved-user';
 import { ApiService } from './api.service';
 import { INTENT_HEADER, MSG_OUTCOME_UNKNOWN, bodyFingerprint } from './intent-keys';
+import { FakeFetch, PendingFetch } from './testing/fake-fetch';
 
 const RENTER: SavedUser = { user_type: 2, user_type_id: 15, user_login_id: 101, api_token: 'tok-renter' };
 const ONCE = { successToast: true, idempotent: true } as const;
 
-const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
-const serverError = (r: TestRequest) => r.flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Error' });
-const saved = (r: TestRequest) => r.flush({ status: 1, msg: 'Saved.' });
+const lost = (r: PendingFetch) => r.error();
+const serverError = (r: PendingFetch) => r.flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Error' });
+const saved = (r: PendingFetch) => r.flush({ status: 1, msg: 'Saved.' });
 
-let controller: HttpTestingController | null = null;
+let controller: FakeFetch | null = null;
 
 /** A server client whose alert answers "Try Again" (true) or "Cancel" (undefined) in turn. */
 function setUp(retryAnswers: (true | undefined)[] = []) {
@@ -34,20 +33,18 @@ function setUp(retryAnswers: (true | undefined)[] = []) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: AuthService, useValue: { getSavedUser: async () => RENTER } },
       { provide: HelperService, useValue: helper },
     ],
   });
-  controller = TestBed.inject(HttpTestingController);
+  controller = new FakeFetch();
   const http = controller;
   /** The next request, once the awaited steps before it have run. */
-  const next = (): Promise<TestRequest> => vi.waitFor(() => http.expectOne(ApiEndpoints.API_PATH_URL));
+  const next = (): Promise<PendingFetch> => vi.waitFor(() => http.expectOne(ApiEndpoints.API_PATH_URL));
   return { api: TestBed.inject(ApiService), helper, log, next };
 }
 
-const keyOf = (req: TestRequest) => req.request.headers.get(INTENT_HEADER);
+const keyOf = (req: PendingFetch) => req.request.headers.get(INTENT_HEADER);
 
 afterEach(() => {
   controller?.verify();
@@ -108,14 +105,15 @@ describe('writes that carry an intent key', () => {
 
   it.each([
     ['an answer came (a success)', saved, { order_item_id: 7, status: 2 }],
-    ['an answer came (a refusal)', (r: TestRequest) => r.flush({ status: 0, errors: ['Not now'] }), { order_item_id: 7, status: 2 }],
-    ['the request was refused outright (HTTP 413)', (r: TestRequest) => r.flush('Too large', { status: 413, statusText: 'Too large' }), { order_item_id: 7, status: 2 }],
+    ['an answer came (a refusal)', (r: PendingFetch) => r.flush({ status: 0, errors: ['Not now'] }), { order_item_id: 7, status: 2 }],
+    ['the request was refused outright (HTTP 413)', (r: PendingFetch) => r.flush('Too large', { status: 413, statusText: 'Too large' }), { order_item_id: 7, status: 2 }],
     ['the body changed', lost, { order_item_id: 7, status: 1 }],
   ])('a new key once %s', async (_label, answer, nextBody) => {
     const { api, next } = setUp([undefined]);
-    void api.post('Common/OIStatusUpdate', { order_item_id: 7, status: 2 }, ONCE);
+    const firstDone = api.post('Common/OIStatusUpdate', { order_item_id: 7, status: 2 }, ONCE);
     const first = await next();
     answer(first);
+    await firstDone;
     void api.post('Common/OIStatusUpdate', nextBody, ONCE);
     const second = await next();
     expect(keyOf(second)).not.toBe(keyOf(first));

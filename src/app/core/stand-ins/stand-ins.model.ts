@@ -1,8 +1,8 @@
 import type { PushPort } from '../push/push-port';
 import type { SocialAuthPort } from '../social/social-auth-port';
 
-/** Local stand-ins for the browser build's device services. */
+/** Local stand-ins for the browser build's device services, each loaded on first use. */
 export interface StandIns {
-  push(): PushPort;
-  socialAuth(): SocialAuthPort;
+  push(): Promise<PushPort>;
+  socialAuth(): Promise<SocialAuthPort>;
 }

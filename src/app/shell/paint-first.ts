@@ -1,0 +1,33 @@
+import { inject } from '@angular/core';
+import { CanActivateChildFn, CanActivateFn, Router, Routes } from '@angular/router';
+
+/** How long a navigation waits for a frame at most. */
+const HIDDEN_PAGE_MS = 100;
+
+/** The navigation that has already waited, so that nested routes wait once. */
+let waitedFor: number | undefined;
+
+/**
+ * Lets the browser paint what a tap changed (its ripple, a pressed button) before the next page is
+ * made, so the tap is answered in the same frame; the first page of a start is made at once.
+ */
+export const paintFirst: CanActivateFn & CanActivateChildFn = () => {
+  const router = inject(Router);
+  const id = router.currentNavigation()?.id;
+  if (!router.navigated || id === undefined || id === waitedFor) return true;
+  waitedFor = id;
+  return new Promise<boolean>((resolve) => {
+    requestAnimationFrame(() => setTimeout(() => resolve(true)));
+    // a hidden page draws no frame
+    setTimeout(() => resolve(true), HIDDEN_PAGE_MS);
+  });
+};
+
+/** Each route of the table, `paintFirst` before its own guards. */
+export function withPaintFirst(routes: Routes): Routes {
+  return routes.map((route) =>
+    route.redirectTo === undefined
+      ? { ...route, canActivate: [paintFirst, ...(route.canActivate ?? [])], ...(route.loadChildren || route.children ? { canActivateChild: [paintFirst] } : {}) }
+      : route,
+  );
+}
