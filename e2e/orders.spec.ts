@@ -370,7 +370,7 @@ test.describe('orders', () => {
     await scrollToRow(history, rent);
     await rent.click();
     await expect(page).toHaveURL(/\/order-history-detail$/);
-    expect((await bodies(page, DETAIL))[0]).toMatchObject({ order_item_id: 7000 });
+    await expect.poll(async () => (await bodies(page, DETAIL))[0]).toMatchObject({ order_item_id: 7000 });
   });
 
   test('the detail of a rent order of a rent-and-sale cloth and of a sale; cancel from the detail sends no reason', async ({ page, seedSignedIn }) => {
