@@ -34,6 +34,17 @@ describe('paintFirst', () => {
     expect(guard(1)).toBe(true);
   });
 
+  it('makes a page that no tap asked for at once', async () => {
+    vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: false } });
+    try {
+      expect(guard(5)).toBe(true);
+      vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: true } });
+      expect(await answered(guard(6))).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('makes a later page after the next frame is drawn, once per navigation', async () => {
     const waiting = guard(2);
     expect(await answered(waiting)).toBe(false);

@@ -9,12 +9,13 @@ let waitedFor: number | undefined;
 
 /**
  * Lets the browser paint what a tap changed (its ripple, a pressed button) before the next page is
- * made, so the tap is answered in the same frame; the first page of a start is made at once.
+ * made, so the tap is answered in the same frame. Pages that no tap asked for (the first page of a
+ * start, a push opened, the phone's back button) are made at once.
  */
 export const paintFirst: CanActivateFn & CanActivateChildFn = () => {
   const router = inject(Router);
   const id = router.currentNavigation()?.id;
-  if (!router.navigated || id === undefined || id === waitedFor) return true;
+  if (!router.navigated || !tappedLately() || id === undefined || id === waitedFor) return true;
   waitedFor = id;
   return new Promise<boolean>((resolve) => {
     requestAnimationFrame(() => setTimeout(() => resolve(true)));
@@ -22,6 +23,11 @@ export const paintFirst: CanActivateFn & CanActivateChildFn = () => {
     setTimeout(() => resolve(true), HIDDEN_PAGE_MS);
   });
 };
+
+/** Whether the user tapped or typed in the last seconds; true where the browser cannot tell. */
+function tappedLately(): boolean {
+  return navigator.userActivation?.isActive ?? true;
+}
 
 /** Each route of the table, `paintFirst` before its own guards. */
 export function withPaintFirst(routes: Routes): Routes {
