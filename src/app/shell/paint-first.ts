@@ -10,7 +10,7 @@ let waitedFor: number | undefined;
 /**
  * Lets the browser paint what a tap changed (its ripple, a pressed button) before the next page is
  * made, so the tap is answered in the same frame. Pages that no tap asked for (the first page of a
- * start, a push opened, the phone's back button) are made at once.
+ * start; a push opened or the phone's back button with no tap just before) are made at once.
  */
 export const paintFirst: CanActivateFn & CanActivateChildFn = () => {
   const router = inject(Router);
