@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Answer, ReplyReader, answerOf, dataOf, isRecord, nothing } from '../core/api/answer';
+import { Answer, ReplyReader, answerOf, dataOf, nothing } from '../core/api/answer';
+import { isRecord } from '../core/api/records';
 import { ApiService } from '../core/api/api.service';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import type { ApiRequest, PostOptions } from '../core/models/api';

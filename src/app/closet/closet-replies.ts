@@ -1,4 +1,5 @@
-import { type Answer, type ReplyReader, answerOf, isList, isRecord } from '../core/api/answer';
+import { type Answer, type ReplyReader, answerOf } from '../core/api/answer';
+import { isList, isRecord } from '../core/api/records';
 import type { ApiReply } from '../core/models/api';
 import { type ClothDetail, type ClothListRow, isClothListRow } from '../core/models/cloth';
 import type { BrandOption, FabricOption } from './cloth.models';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { type Answer, type ReplyReader, answerOf, dataOf, isList, isRecord, nothing } from '../core/api/answer';
+import { type Answer, type ReplyReader, answerOf, dataOf, nothing } from '../core/api/answer';
+import { isList, isRecord } from '../core/api/records';
 import { ApiService } from '../core/api/api.service';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { AppVars } from '../core/constants/app-vars';

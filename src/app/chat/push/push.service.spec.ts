@@ -110,7 +110,7 @@ describe('chat push', () => {
       const { push, http } = setUp((client) => new RelayPushSender(client, '/relay'));
       push.sendNotification(toRiya, 'hi');
       const req = http.expectOne('/relay');
-      if (status) req.flush({ errors: ['no'] }, { status, statusText: 'refused' });
+      if (status) req.flush({ errors: ['no'] }, { status });
       else req.error();
       await settle();
       http.verify();
@@ -137,7 +137,7 @@ describe('chat push', () => {
       expect(req.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
       expect(req.request.headers.get('Authorization')).toBe(`Basic ${REST_KEY}`);
       expect(req.request.body).toEqual(buildChatPushRequest(toRiya, 'hi', session));
-      req.flush({ errors: ['bad'] }, { status: 400, statusText: 'Bad Request' });
+      req.flush({ errors: ['bad'] }, { status: 400 });
       await settle();
       expect(errors).toEqual(['Chat push not sent: push service answered 400']);
       expect(errors.join()).not.toContain(REST_KEY);

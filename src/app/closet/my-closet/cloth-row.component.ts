@@ -32,31 +32,16 @@ import { safePictureAddress } from '../../shared/picture-address/picture-address
     </button>
   `,
   styles: `
+    @use '../../shared/list-row/list-row';
+
+    @include list-row.rules;
+
     :host {
       display: block;
       height: 120px;
     }
-    .row {
-      display: flex;
-      align-items: center;
-      gap: 16px;
-      width: 100%;
-      height: 100%;
-      padding: 12px 16px;
-      border: 0;
-      border-bottom: 1px solid var(--ion-color-step-150, #d7d8da);
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      color: var(--ion-text-color, #000);
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
     .row:active {
       background: var(--ion-color-light, #f4f5f8);
-    }
-    .row:focus-visible {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: -2px;
     }
     .thumb {
       flex: 0 0 72px;
@@ -65,39 +50,13 @@ import { safePictureAddress } from '../../shared/picture-address/picture-address
       object-fit: cover;
       background: var(--ion-color-light, #f4f5f8) url('/assets/images/dummyCloth.png') center / cover no-repeat;
     }
-    .text {
-      display: flex;
-      flex: 1;
-      min-width: 0;
-      flex-direction: column;
-      gap: 4px;
-    }
-    .name {
-      font-size: 1rem;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
     .location {
-      font-size: 0.875rem;
-      color: var(--ion-color-medium, #636469);
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      @include list-row.secondary-line;
     }
     .price {
       font-size: 0.875rem;
       font-weight: 600;
       color: var(--ion-color-primary);
-    }
-    .chevron {
-      flex: 0 0 8px;
-      width: 8px;
-      height: 8px;
-      border-top: 2px solid var(--ion-color-medium, #636469);
-      border-right: 2px solid var(--ion-color-medium, #636469);
-      transform: rotate(45deg);
-      opacity: 0.6;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

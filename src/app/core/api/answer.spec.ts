@@ -1,5 +1,6 @@
 import { TransportFailure } from '../models/api';
-import { type ReplyReader, answerOf, dataOf, isList, isRecord, nothing } from './answer';
+import { type ReplyReader, answerOf, dataOf, nothing } from './answer';
+import { isList, isRecord } from './records';
 
 describe('answerOf', () => {
   it.each([

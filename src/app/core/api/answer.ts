@@ -26,6 +26,3 @@ export function dataOf<T>(guard: (data: unknown) => data is T): ReplyReader<T> {
 
 /** A reader for operations whose success is all there is to know. */
 export const nothing: ReplyReader<null> = () => null;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-export const isList = (value: unknown): value is unknown[] => Array.isArray(value);

@@ -264,11 +264,11 @@ describe('ApiService.post', () => {
 describe('ApiService transport failures', () => {
   const offline = [AppVars.ON_HTTP_CONNECTION_LOST, '4000', 'bottom'];
   const cases: [string, (req: PendingFetch) => void, number, unknown[]][] = [
-    ['HTTP 500 with code 500', (r) => r.flush({ code: 500, message: 'Server is busy' }, { status: 500, statusText: 'Error' }), 500, ['Server is busy', '4000', 'center']],
-    ['HTTP 500 with code "500"', (r) => r.flush({ code: '500', message: 'Server is busy' }, { status: 500, statusText: 'Error' }), 500, offline],
-    ['HTTP 500 without a body', (r) => r.flush(null, { status: 500, statusText: 'Error' }), 500, offline],
-    ['HTTP 404', (r) => r.flush('Not Found', { status: 404, statusText: 'Not Found' }), 404, offline],
-    ['an HTML error page', (r) => r.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }), 502, offline],
+    ['HTTP 500 with code 500', (r) => r.flush({ code: 500, message: 'Server is busy' }, { status: 500 }), 500, ['Server is busy', '4000', 'center']],
+    ['HTTP 500 with code "500"', (r) => r.flush({ code: '500', message: 'Server is busy' }, { status: 500 }), 500, offline],
+    ['HTTP 500 without a body', (r) => r.flush(null, { status: 500 }), 500, offline],
+    ['HTTP 404', (r) => r.flush('Not Found', { status: 404 }), 404, offline],
+    ['an HTML error page', (r) => r.flush('<html>Bad gateway</html>', { status: 502 }), 502, offline],
     ['a 200 answer that is not JSON', (r) => r.flush('<html>Signed out of the hotel Wi-Fi</html>', { status: 200 }), 200, offline],
     ['no answer', (r) => r.error(), 0, offline],
   ];
@@ -293,7 +293,7 @@ describe('ApiService transport failures', () => {
   it('keeps only a JSON body as the failure\'s error', async () => {
     const { api, http } = setUp();
     const withBody = api.postAPI('Common/X', {});
-    (await nextRequest(http)).flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Error' });
+    (await nextRequest(http)).flush({ code: 500, message: 'Busy' }, { status: 500 });
     expect(((await withBody) as TransportFailure).error).toEqual({ code: 500, message: 'Busy' });
     const parseFailure = api.postAPI('Common/X', {});
     (await nextRequest(http)).flush('{"status": 1', { status: 200 });
@@ -305,7 +305,7 @@ describe('ApiService transport failures', () => {
     vi.useFakeTimers();
     const done = api.postAPI('Common/X', {}, false, '0', false);
     await vi.advanceTimersByTimeAsync(0);
-    http.expectOne(ApiEndpoints.API_PATH_URL).flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Error' });
+    http.expectOne(ApiEndpoints.API_PATH_URL).flush({ code: 500, message: 'Busy' }, { status: 500 });
     await done;
     await vi.advanceTimersByTimeAsync(100);
     expect(helper.presentNewToast).not.toHaveBeenCalled();

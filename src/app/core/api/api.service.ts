@@ -11,6 +11,7 @@ import type { StateOption } from '../models/state-option';
 import { wait } from '../async';
 import { INTENT_HEADER, IntentKeys, MSG_OUTCOME_UNKNOWN, bodyFingerprint, outcomeUnknown } from './intent-keys';
 import { PackageListData, packageListOf, withPackages } from './package-merge';
+import { isRecord } from './records';
 import { ServerTransport } from './server-transport';
 
 export type { PackageListData } from './package-merge';
@@ -202,8 +203,4 @@ function completeForm(form: FormData, functionName: string, user: SavedUser | nu
   form.append('function', functionName);
   form.append('api_key', ApiKeys.SERVER_API_KEY);
   return form;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

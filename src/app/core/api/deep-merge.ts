@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 /** Merges a source record into a target in place: lists by position, records field by field. */
 export function deepMerge(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
   for (const [key, value] of Object.entries(source)) {
@@ -35,8 +37,4 @@ function copy(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copy);
   if (isRecord(value)) return deepMerge({}, value);
   return value;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

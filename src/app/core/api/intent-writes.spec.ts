@@ -14,7 +14,7 @@ const RENTER: SavedUser = { user_type: 2, user_type_id: 15, user_login_id: 101, 
 const ONCE = { successToast: true, idempotent: true } as const;
 
 const lost = (r: PendingFetch) => r.error();
-const serverError = (r: PendingFetch) => r.flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Error' });
+const serverError = (r: PendingFetch) => r.flush({ code: 500, message: 'Busy' }, { status: 500 });
 const saved = (r: PendingFetch) => r.flush({ status: 1, msg: 'Saved.' });
 
 let controller: FakeFetch | null = null;
@@ -106,7 +106,7 @@ describe('writes that carry an intent key', () => {
   it.each([
     ['an answer came (a success)', saved, { order_item_id: 7, status: 2 }],
     ['an answer came (a refusal)', (r: PendingFetch) => r.flush({ status: 0, errors: ['Not now'] }), { order_item_id: 7, status: 2 }],
-    ['the request was refused outright (HTTP 413)', (r: PendingFetch) => r.flush('Too large', { status: 413, statusText: 'Too large' }), { order_item_id: 7, status: 2 }],
+    ['the request was refused outright (HTTP 413)', (r: PendingFetch) => r.flush('Too large', { status: 413 }), { order_item_id: 7, status: 2 }],
     ['the body changed', lost, { order_item_id: 7, status: 1 }],
   ])('a new key once %s', async (_label, answer, nextBody) => {
     const { api, next } = setUp([undefined]);
@@ -123,7 +123,7 @@ describe('writes that carry an intent key', () => {
   it('a refusal outright shows the usual text, asks nothing and sends nothing again', async () => {
     const { api, helper, next } = setUp();
     const done = api.post('Renter/SaveClothe', new FormData(), ONCE);
-    (await next()).flush('Too large', { status: 413, statusText: 'Too large' });
+    (await next()).flush('Too large', { status: 413 });
     expect(await done).toBeInstanceOf(TransportFailure);
     expect(helper.presentAlertConfirm).not.toHaveBeenCalled();
     expect(helper.presentNewToast).toHaveBeenCalledWith(AppVars.ON_HTTP_CONNECTION_LOST, '1000', 'bottom');

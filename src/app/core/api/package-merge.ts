@@ -1,5 +1,6 @@
 import type { SavedUser } from '../models/saved-user';
 import { deepMerge } from './deep-merge';
+import { isRecord } from './records';
 
 export interface PackageListData {
   packages_list?: Record<string, unknown>[];
@@ -33,8 +34,4 @@ function isEmptyValue(v: unknown): boolean {
   if (!v) return true;
   if (Array.isArray(v)) return v.length === 0;
   return isRecord(v) && Object.keys(v).length === 0;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TransportFailure } from '../models/api';
+import { isRecord } from './records';
 
 const NOT_JSON = Symbol('not JSON');
 
@@ -38,8 +39,4 @@ function parseJson(text: string): unknown {
   } catch {
     return NOT_JSON;
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

@@ -17,7 +17,7 @@ export class PendingFetch {
   ) {}
 
   /** Answers with a body: a text as it is, null as an empty body, anything else as JSON. */
-  flush(body: unknown, { status = 200 }: { status?: number; statusText?: string } = {}): void {
+  flush(body: unknown, { status = 200 }: { status?: number } = {}): void {
     const text = body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body);
     this.answer({ ok: status >= 200 && status < 300, status, text: async () => text });
   }
